@@ -1,0 +1,103 @@
+import js from '@eslint/js';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+/** Outside systems are reached through src/platform/ only. */
+const platformOnly = {
+  'no-restricted-globals': [
+    'error',
+    { name: 'localStorage', message: 'Use the preferences store of src/platform/.' },
+    { name: 'fetch', message: 'Use an HTTP port of src/platform/.' },
+    { name: 'Audio', message: 'Use the audio engine of src/platform/audio/.' },
+  ],
+  'no-restricted-properties': [
+    'error',
+    { object: 'navigator', property: 'mediaSession', message: 'Use the media session port.' },
+    { object: 'window', property: 'localStorage', message: 'Use the preferences store.' },
+  ],
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: ['@sentry/*', 'firebase', 'firebase/*'],
+          message: 'SDKs are reached through src/platform/.',
+        },
+      ],
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'coverage', 'public', 'test-results', 'bench-results'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'import-x/no-cycle': ['error', { maxDepth: 6, ignoreExternal: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/toolkit',
+              from: [
+                './src/builder',
+                './src/builder_base',
+                './src/audio_player_activity',
+                './src/web_view_activity',
+                './src/internal_web_view',
+                './src/dashboard_activity',
+                './src/about_activity',
+                './src/audio_utilities',
+                './src/audio_widgets',
+                './src/content_source',
+              ],
+              message: 'The toolkit knows no feature.',
+            },
+            {
+              target: './src/platform',
+              from: [
+                './src/builder',
+                './src/builder_base',
+                './src/audio_player_activity',
+                './src/web_view_activity',
+                './src/internal_web_view',
+                './src/dashboard_activity',
+                './src/about_activity',
+                './src/audio_widgets',
+              ],
+              message: 'The platform layer knows no feature.',
+            },
+            {
+              target: './src/builder_base',
+              from: [
+                './src/builder',
+                './src/audio_player_activity',
+                './src/web_view_activity',
+                './src/dashboard_activity',
+                './src/about_activity',
+              ],
+              message: 'The shared runtime knows no concrete activity kind.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: platformOnly,
+  },
+);

@@ -1,0 +1,115 @@
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import { cssTextStyle } from '../toolkit/theme/app_theme';
+import { toCss, withOpacity } from '../toolkit/theme/color';
+import { Route } from '../toolkit/navigator';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { useBuildContext } from '../builder_base/activities/build_context';
+import { openExternalUrl } from '../builder_base/services/navigation_controller';
+import { InternalWebView } from '../internal_web_view/internal_web_view';
+import type { AboutModel } from './about_model';
+
+/** The About screen: versions, the developer, the privacy notice and the developer's links. */
+export default function AboutActivityWidget({ model }: { model: AboutModel }) {
+  const transparent = model.backgroundImage === undefined;
+  return (
+    <BaseActivityWidget model={model}>
+      <div
+        className="about-content"
+        style={{ background: transparent ? 'transparent' : 'rgba(0,0,0,0.45)' }}
+      >
+        <TopArea model={model} />
+      </div>
+    </BaseActivityWidget>
+  );
+}
+
+function Gap({ size }: { size: number }) {
+  return <div style={{ height: size, flex: 'none' }} />;
+}
+
+function FlexGap({ weight }: { weight: number }) {
+  return <div style={{ flex: `${weight} 1 0` }} />;
+}
+
+function TopArea({ model }: { model: AboutModel }) {
+  const context = useBuildContext();
+  const { appModel, services } = context;
+  const theme = useTheme();
+  const text = theme.app.textTheme;
+  const secondary = theme.app.colorScheme.secondary;
+  const open = (url: string) =>
+    openExternalUrl(services.platform.urlLauncher, url).catch(services.reportError);
+  const openPrivacyPolicy = () =>
+    void context.navigator.push(
+      new Route('page', () => (
+        <InternalWebView
+          url={model.privacyPolicyUrl}
+          model={model.copyWith({ appBarLeadingType: 'backButton' })}
+        />
+      )),
+    );
+  const margins = { margin: '0 16px 16px', textAlign: 'center' } as const;
+  return (
+    <div className="about-top-area">
+      <Gap size={32} />
+      <p className="about-version" style={cssTextStyle(text.labelSmall)}>
+        VERSION {appModel.builderVersion} / {appModel.versionName}
+      </p>
+      <Gap size={24} />
+      <h2
+        style={{
+          ...cssTextStyle(text.headlineMedium),
+          color: toCss(theme.app.colorScheme.onBackground),
+          ...margins,
+        }}
+      >
+        {appModel.appName}
+      </h2>
+      <Gap size={4} />
+      <p style={{ ...cssTextStyle(text.headlineSmall), ...margins }}>{model.developerName}</p>
+      <FlexGap weight={1} />
+      <Gap size={8} />
+      <div className="about-developer-button">
+        <Button
+          variant="outlined"
+          onClick={() => void open(model.developerWebsite)}
+          style={{
+            borderRadius: 999,
+            color: toCss(secondary),
+            borderColor: toCss(secondary),
+            background: toCss(withOpacity(secondary, 0.25)),
+            padding: '20px 40px',
+          }}
+        >
+          DEVELOPER&apos;S PAGE (AD)
+        </Button>
+      </div>
+      <Gap size={16} />
+      <p style={{ ...cssTextStyle(text.bodyMedium), margin: '0 16px' }}>{model.privacyNotice}</p>
+      <Gap size={32} />
+      <FlexGap weight={3} />
+      <FlexGap weight={1} />
+      <Gap size={8} />
+      <AboutLink label="Terms & Conditions" onPress={openPrivacyPolicy} />
+      <Gap size={10} />
+      <AboutLink label="Contact Developer" onPress={() => void open(model.contactUrl)} />
+      <Gap size={10} />
+      <Gap size={10} />
+    </div>
+  );
+}
+
+function AboutLink(props: { label: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <button
+      type="button"
+      className="about-link"
+      onClick={props.onPress}
+      style={{ ...cssTextStyle(theme.app.textTheme.titleMedium), padding: '15px 8px' }}
+    >
+      {props.label}
+    </button>
+  );
+}

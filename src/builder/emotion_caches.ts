@@ -1,0 +1,13 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+
+let ltr: EmotionCache | null = null;
+let rtl: EmotionCache | null = null;
+
+/** Styles are mirrored by the stylis plugin in right-to-left layouts. */
+export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
+  if (direction === 'rtl')
+    return (rtl ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }));
+  return (ltr ??= createCache({ key: 'mui' }));
+}

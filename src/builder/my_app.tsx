@@ -1,0 +1,82 @@
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { DirectionProvider, muiThemeOf } from '../builder_base/activities/activity_theme';
+import { AppScope, type AppServices } from '../builder_base/activities/build_context';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import type { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { devLog } from '../toolkit/dev_log';
+import {
+  NavigatorState,
+  NavigatorView,
+  type NavigatorObserver,
+  type RouteBuilder,
+} from '../toolkit/navigator';
+import { emotionCacheFor } from './emotion_caches';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+/** One route per activity; a later activity with the same route replaces the earlier entry. */
+export function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const activity of appModel.activityList) {
+    table.set(activity.model.routeName, () => activity.getActivity(appModel));
+  }
+  return table;
+}
+
+export interface MyAppProps {
+  appModel: AppModel;
+  services: AppServices & { rateApp: RateApp };
+}
+
+/** The root: shared entries, the navigator with its routes and observers, locale and theme. */
+export function MyApp({ appModel, services }: MyAppProps) {
+  const { platform } = services;
+  const [navigator] = useState(() => {
+    // Observers, in this order: player, crash reporting, interstitial pop, web game.
+    const observers: NavigatorObserver[] = [];
+    return new NavigatorState({
+      routes: routeTable(appModel),
+      initialRoute: appModel.homeRoute,
+      observers,
+      history: platform.history,
+      onExit: () => {
+        platform.history.exit();
+        platform.appCloser.closeApp();
+      },
+    });
+  });
+  useState(() => services.rateApp.init(appModel));
+  useEffect(() => devLog('Supabase configuration is missing or empty.'), []);
+
+  const locale = SupportedLocalesHelper.supportedLocales(platform.locales.preferredLocales())[0];
+  const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const lang = SupportedLocalesHelper.toTag(locale);
+  useEffect(
+    () => platform.documentShell.apply({ lang, dir: direction, title: appModel.appName }),
+    [platform, direction, lang, appModel.appName],
+  );
+
+  return (
+    <AppScope appModel={appModel} services={services}>
+      <DirectionProvider value={direction}>
+        <CacheProvider value={emotionCacheFor(direction)}>
+          <ThemeProvider theme={muiThemeOf(appModel.globalTheme, direction)}>
+            <CssBaseline />
+            <div className="app-root" dir={direction} lang={lang}>
+              <AgreementScope
+                launchNotice={appModel.launchNotice}
+                licenseAgreement={appModel.licenseAgreement}
+                navigator={navigator}
+              >
+                <NavigatorView navigator={navigator} />
+              </AgreementScope>
+            </div>
+          </ThemeProvider>
+        </CacheProvider>
+      </DirectionProvider>
+    </AppScope>
+  );
+}

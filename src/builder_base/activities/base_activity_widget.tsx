@@ -1,0 +1,124 @@
+import { useEffect, type ReactNode } from 'react';
+import { BlocProvider } from '../../toolkit/bloc';
+import { cssAssetUrl } from '../../toolkit/assets/asset_url';
+import { appBarElevation } from '../../toolkit/theme/app_theme';
+import { toCss } from '../../toolkit/theme/color';
+import type { AppThemeData } from '../../toolkit/theme/app_theme';
+import { impliesLeading, scaffoldActions } from '../helpers/app_bar_helpers';
+import type { DecorationImage, ImageRef } from '../models/images';
+import { SearchQueryCubit } from '../services/search/search_query_cubit';
+import { useSearchCallback } from '../services/search/use_search_callback';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { SecondChildWidget } from '../widgets/app_bar/search_results';
+import { DrawerHost } from '../widgets/drawer/drawer_control';
+import type { AppDrawerConfig } from '../widgets/drawer/app_drawer_config';
+import { ActivityTheme } from './activity_theme';
+import type { BaseActivityModel } from './base_activity_model';
+import { useBuildContext } from './build_context';
+import { SearchCrossFade } from './content_area';
+
+/** After every build of the screen, the rate prompt may show itself. */
+export function useRatePromptAfterEveryBuild(): void {
+  const context = useBuildContext();
+  useEffect(() => {
+    context.services.rateApp.showIfNeeded(context);
+  });
+}
+
+/** Where a screen sits under the status bar (an installed app may draw under it). */
+export const TOP_PADDING = 0;
+
+/** The common frame of a screen: theme, background, page label, drawer. */
+export function ActivityFrame(props: {
+  model: BaseActivityModel;
+  drawer: AppDrawerConfig | null;
+  theme: AppThemeData;
+  children: ReactNode;
+}) {
+  const { model, theme } = props;
+  const frame = (
+    <div className="activity-background" style={backgroundStyle(theme, model.backgroundImage)}>
+      {props.children}
+    </div>
+  );
+  return (
+    <section className="activity-page" aria-label={model.pageLabel}>
+      <ActivityTheme theme={theme}>
+        {props.drawer ? <DrawerHost config={props.drawer}>{frame}</DrawerHost> : frame}
+      </ActivityTheme>
+    </section>
+  );
+}
+
+export function backgroundStyle(theme: AppThemeData, image: ImageRef | undefined) {
+  return {
+    backgroundColor: toCss(theme.scaffoldBackgroundColor),
+    backgroundImage: image ? cssAssetUrl(image.assetPath) : undefined,
+  };
+}
+
+export function flexibleSpaceStyle(decoration: DecorationImage | undefined, height: number) {
+  if (!decoration) return { height };
+  return {
+    height,
+    backgroundImage: cssAssetUrl(decoration.image.assetPath),
+    backgroundSize: decoration.fit === 'cover' ? 'cover' : '100% auto',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
+}
+
+/** The common scaffold: a fixed app bar with search over the activity's content. */
+export function BaseActivityWidget(props: { model: BaseActivityModel; children: ReactNode }) {
+  const { appModel } = useBuildContext();
+  useRatePromptAfterEveryBuild();
+  const { model } = props;
+  const theme = model.theme ?? appModel.globalTheme;
+  const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : null;
+  return (
+    <ActivityFrame model={model} drawer={drawer} theme={theme}>
+      <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+        <ScaffoldColumn model={model} theme={theme}>
+          {props.children}
+        </ScaffoldColumn>
+      </BlocProvider>
+      <GamificationOverlay routeName={model.routeName} />
+    </ActivityFrame>
+  );
+}
+
+function ScaffoldColumn(props: {
+  model: BaseActivityModel;
+  theme: AppThemeData;
+  children: ReactNode;
+}) {
+  const { model, theme } = props;
+  const onQueryChanged = useSearchCallback(model);
+  const topHeight = TOP_PADDING + 56;
+  return (
+    <div className="activity-column">
+      <AppBarWithSearchBar
+        actions={scaffoldActions(model)}
+        implyLeading={impliesLeading(model)}
+        elevation={appBarElevation(theme)}
+        flexibleSpace={
+          <div
+            className="app-bar-flexible-space"
+            style={flexibleSpaceStyle(model.appBarBackground, topHeight)}
+          />
+        }
+        onQueryChanged={onQueryChanged}
+        title={model.title}
+        topPadding={TOP_PADDING}
+      />
+      <main className="activity-content">
+        <SearchCrossFade first={props.children} second={<SecondChildWidget layout="plain" />} />
+      </main>
+    </div>
+  );
+}
+
+/** Gamification is disabled in this app: its overlay is an empty box. */
+export function GamificationOverlay(_props: { routeName: string }) {
+  return null;
+}

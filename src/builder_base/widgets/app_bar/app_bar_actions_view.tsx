@@ -1,0 +1,80 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import { useMaybeBloc } from '../../../toolkit/bloc';
+import { useRoute, type Route } from '../../../toolkit/navigator';
+import { toCss } from '../../../toolkit/theme/color';
+import type { AppBarAction } from '../../activities/app_bar_action';
+import { useBuildContext } from '../../activities/build_context';
+import { layoutActions } from '../../helpers/app_bar_helpers';
+import { OpenSearchBarEvent, SearchBarBloc } from '../../services/search/search_bar_bloc';
+
+/** Lays out an app bar's actions: icons, and an overflow menu past three. */
+export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[] }) {
+  const { icons, overflow } = layoutActions(actions);
+  return (
+    <div className="app-bar-actions">
+      {icons.map(({ key, IconButton: Button }) => (
+        <Button key={key} />
+      ))}
+      {overflow.length > 0 && <OverflowMenuButton actions={overflow} />}
+    </div>
+  );
+}
+
+function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
+  const context = useBuildContext();
+  const bloc = useMaybeBloc(SearchBarBloc);
+  const theme = useTheme();
+  const pageRoute = useRoute();
+  const open = (anchor: HTMLElement) => {
+    void context.navigator
+      .showPopup<AppBarAction>(() => (
+        <OverflowMenu
+          anchor={anchor}
+          actions={actions}
+          background={toCss(theme.app.colorScheme.background)}
+        />
+      ))
+      .then((chosen) => {
+        // The entry runs with the app bar's context once its menu is gone.
+        if (chosen && pageRoute && !pageRoute.isPopped)
+          chosen.onSelected(context, { openSearchBar: () => bloc?.add(new OpenSearchBarEvent()) });
+      });
+  };
+  return (
+    <IconButton color="inherit" aria-label="Show menu" onClick={(e) => open(e.currentTarget)}>
+      <MoreVert />
+    </IconButton>
+  );
+}
+
+function OverflowMenu(props: {
+  anchor: HTMLElement;
+  actions: readonly AppBarAction[];
+  background: string;
+}) {
+  const { navigator } = useBuildContext();
+  const route = useRoute() as Route;
+  return (
+    <Menu
+      open={!route.isPopped}
+      anchorEl={props.anchor}
+      onClose={() => navigator.removeRoute(route)}
+      slotProps={{ paper: { style: { marginTop: 50, background: props.background } } }}
+    >
+      {props.actions.map((action) => (
+        <MenuItem
+          key={action.key}
+          style={{ minHeight: 48 }}
+          onClick={() => navigator.removeRoute(route, action)}
+        >
+          <ListItemText>{action.menuText}</ListItemText>
+        </MenuItem>
+      ))}
+    </Menu>
+  );
+}

@@ -1,0 +1,70 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { BlocProvider } from '../../../toolkit/bloc';
+import { toCss } from '../../../toolkit/theme/color';
+import { cssTextStyle } from '../../../toolkit/theme/app_theme';
+import type { AppBarAction } from '../../activities/app_bar_action';
+import { SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { AppBarActionsView } from './app_bar_actions_view';
+import { LeadingButton } from './leading_button';
+import { SearchBarWidget } from './search_bar_widget';
+
+export const TOOLBAR_HEIGHT = 56;
+
+export interface AppBarProps {
+  actions: readonly AppBarAction[];
+  implyLeading: boolean;
+  elevation?: number;
+  flexibleSpace?: ReactNode;
+  onQueryChanged: (query: string) => void;
+  title: string;
+  /** Toolbar opacity (the scrolling app bar fades it out). */
+  toolbarOpacity?: number;
+}
+
+/** The app bar's row: leading button, title, actions, over its flexible space. */
+export function AppBarRow(props: AppBarProps) {
+  const theme = useTheme();
+  const data = theme.app;
+  return (
+    <AppBar
+      position="static"
+      elevation={props.elevation ?? 4}
+      className="activity-app-bar"
+      style={{ background: toCss(data.primaryColor), color: toCss(data.colorScheme.onSurface) }}
+    >
+      {props.flexibleSpace}
+      <Toolbar
+        style={{
+          minHeight: TOOLBAR_HEIGHT,
+          height: TOOLBAR_HEIGHT,
+          opacity: props.toolbarOpacity ?? 1,
+        }}
+        disableGutters
+        className="activity-toolbar"
+      >
+        <LeadingButton implyLeading={props.implyLeading} />
+        <h1 className="app-bar-title" style={cssTextStyle(data.primaryTextTheme.titleLarge)}>
+          {props.title}
+        </h1>
+        <AppBarActionsView actions={props.actions} />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The fixed app bar of the common scaffold, with its own search bar state. */
+export function AppBarWithSearchBar(props: AppBarProps & { topPadding: number }) {
+  return (
+    <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
+      <div className="app-bar-stack" style={{ height: props.topPadding + TOOLBAR_HEIGHT }}>
+        <AppBarRow {...props} />
+        <div className="search-bar-slot" style={{ top: props.topPadding, height: TOOLBAR_HEIGHT }}>
+          <SearchBarWidget onQueryChanged={props.onQueryChanged} height={TOOLBAR_HEIGHT} />
+        </div>
+      </div>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,106 @@
+import LinearProgress from '@mui/material/LinearProgress';
+import CircularProgress from '@mui/material/CircularProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import { useBloc, useBlocState, useMaybeBloc } from '../../../toolkit/bloc';
+import { cssTextStyle } from '../../../toolkit/theme/app_theme';
+import { useBuildContext } from '../../activities/build_context';
+import { SearchBarBloc } from '../../services/search/search_bar_bloc';
+import {
+  SearchError,
+  SearchQueryCubit,
+  type SearchResult,
+} from '../../services/search/search_query_cubit';
+
+const MAX_TITLE = 70;
+
+/** Titles past 70 characters show their first 69 and "...". */
+export function shortenTitle(title: string): string {
+  const chars = [...title];
+  return chars.length > MAX_TITLE ? `${chars.slice(0, MAX_TITLE - 1).join('')}...` : title;
+}
+
+/** The results area that replaces the activity's content while a search shows results. */
+export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' }) {
+  const cubit = useBloc(SearchQueryCubit);
+  const state = useBlocState(cubit);
+  const searchBar = useMaybeBloc(SearchBarBloc);
+  const theme = useTheme();
+  const messageStyle = cssTextStyle(theme.app.textTheme.titleSmall);
+  const dismissKeyboard = () => searchBar?.state.focusNode.unfocus();
+  let body;
+  if (state instanceof SearchError) {
+    body = (
+      <p className="search-message" style={messageStyle}>
+        Error retrieving search data
+      </p>
+    );
+  } else if (state.isLoading && state.results.length === 0) {
+    body = (
+      <div className="search-message">
+        <CircularProgress aria-label="Searching" />
+      </div>
+    );
+  } else if (state.results.length === 0) {
+    body = (
+      <p className="search-message" style={messageStyle}>
+        No matches found
+      </p>
+    );
+  } else {
+    body = (
+      <ul className={`search-results search-results-${layout}`} aria-label="Search results">
+        {layout === 'plain' ? (
+          state.isLoading ? (
+            <li>
+              <LinearProgress />
+            </li>
+          ) : (
+            <li style={{ height: 4 }} />
+          )
+        ) : (
+          state.isLoading && (
+            <li>
+              <LinearProgress style={{ height: 1 }} />
+            </li>
+          )
+        )}
+        {state.results.map((result, i) => (
+          <SearchResultItemWidget
+            key={`${result.item.routeName}-${i}`}
+            result={result}
+            fixedHeight={layout === 'scrolling'}
+          />
+        ))}
+      </ul>
+    );
+  }
+  return (
+    <div
+      className="search-results-area"
+      onClick={(e) => {
+        if (!(e.target as Element).closest('.MuiListItemButton-root')) dismissKeyboard();
+      }}
+    >
+      {body}
+    </div>
+  );
+}
+
+export function SearchResultItemWidget(props: { result: SearchResult; fixedHeight: boolean }) {
+  const context = useBuildContext();
+  const model = props.result.item;
+  return (
+    <li style={props.fixedHeight ? { height: 80 } : undefined}>
+      <ListItemButton
+        style={{ height: '100%' }}
+        onClick={() =>
+          void context.services.navigationController.navigate(model, context.navigator)
+        }
+      >
+        <ListItemText primary={shortenTitle(model.title)} />
+      </ListItemButton>
+    </li>
+  );
+}

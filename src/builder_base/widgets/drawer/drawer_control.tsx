@@ -1,0 +1,60 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useNavigator, type Route } from '../../../toolkit/navigator';
+import { AppDrawer } from './app_drawer';
+import type { AppDrawerConfig } from './app_drawer_config';
+
+export interface DrawerControl {
+  open(): void;
+  /** Closes the drawer (pops its route); resolves once it is gone. */
+  close(): void;
+}
+
+const DrawerControlContext = createContext<DrawerControl | null>(null);
+
+/** The page's drawer, if it has one. */
+export function useDrawerControl(): DrawerControl | null {
+  return useContext(DrawerControlContext);
+}
+
+/**
+ * Attaches the drawer to a page. An open drawer is a popup route, so the back press closes it
+ * and observers see it come and go.
+ */
+export function DrawerHost(props: { config: AppDrawerConfig; children: ReactNode }) {
+  const navigator = useNavigator();
+  const [route, setRoute] = useState<Route | null>(null);
+  const control: DrawerControl = {
+    open: () => {
+      if (route && !route.isPopped) return;
+      let opened: Route | null = null;
+      void navigator
+        .showPopup(() => null, { name: undefined })
+        .finally(() => {
+          setRoute((current) => (current === opened ? null : current));
+        });
+      opened = navigator.top;
+      setRoute(opened);
+    },
+    close: () => {
+      if (route && !route.isPopped) navigator.removeRoute(route);
+    },
+  };
+  const isOpen = route !== null && !route.isPopped;
+  return (
+    <DrawerControlContext.Provider value={control}>
+      {props.children}
+      <SwipeableDrawer
+        anchor="left"
+        open={isOpen}
+        onOpen={control.open}
+        onClose={control.close}
+        swipeAreaWidth={20}
+        disableDiscovery
+        slotProps={{ paper: { className: 'app-drawer-paper' } }}
+      >
+        <AppDrawer config={props.config} />
+      </SwipeableDrawer>
+    </DrawerControlContext.Provider>
+  );
+}

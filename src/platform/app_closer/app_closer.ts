@@ -1,0 +1,4 @@
+/** Closing the app, as far as the browser allows. */
+export interface AppCloser {
+  closeApp(): void;
+}

@@ -1,0 +1,63 @@
+import { devLog } from '../../toolkit/dev_log';
+import type {
+  CrashBreadcrumb,
+  CrashContext,
+  CrashReporter,
+  CrashReporterOptions,
+} from './crash_reporter';
+
+/** The SDK's side, loaded off the critical path once crash reporting starts. */
+export interface CrashSdk {
+  captureException(error: unknown, context?: CrashContext): void;
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+}
+
+type Pending = (sdk: CrashSdk) => void;
+
+/**
+ * Keeps every call made before the SDK is up and hands them over once it is. Without a DSN
+ * the SDK stays off and reports only reach the developer log.
+ */
+export class WebCrashReporter implements CrashReporter {
+  private sdk: CrashSdk | null = null;
+  private pending: Pending[] = [];
+  private off = false;
+
+  constructor(private readonly loadSdk: (options: CrashReporterOptions) => Promise<CrashSdk>) {}
+
+  async start(options: CrashReporterOptions): Promise<void> {
+    if (!options.dsn) {
+      this.off = true;
+      this.pending = [];
+      devLog('Crash reporting is off: no DSN is set');
+      return;
+    }
+    const sdk = await this.loadSdk(options);
+    this.sdk = sdk;
+    for (const call of this.pending.splice(0)) call(sdk);
+  }
+
+  captureException(error: unknown, context?: CrashContext): Promise<void> {
+    devLog(
+      `Crash report: ${String(error)}${context?.data ? ` ${JSON.stringify(context.data)}` : ''}`,
+    );
+    this.call((sdk) => sdk.captureException(error, context));
+    return Promise.resolve();
+  }
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
+    this.call((sdk) => sdk.addBreadcrumb(breadcrumb));
+  }
+  setUser(id: string): void {
+    this.call((sdk) => sdk.setUser(id));
+  }
+  setTag(key: string, value: string): void {
+    this.call((sdk) => sdk.setTag(key, value));
+  }
+
+  private call(run: Pending): void {
+    if (this.sdk) run(this.sdk);
+    else if (!this.off) this.pending.push(run);
+  }
+}

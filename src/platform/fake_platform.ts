@@ -1,0 +1,35 @@
+import { FakeAppCloser } from './app_closer/fake_app_closer';
+import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
+import { FakeDeviceInfo } from './device_info/fake_device_info';
+import { FakeDocumentShell } from './document/fake_document_shell';
+import { FakeFirebaseService } from './firebase/fake_firebase_service';
+import { RecordingFlurryAgent } from './flurry/fake_flurry_agent';
+import { FakeHistory } from './history/fake_history';
+import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
+import { FakeLocaleProvider } from './locales/fake_locale_provider';
+import { FakeOrientationService } from './orientation/fake_orientation_service';
+import { FakePreferences } from './preferences/fake_preferences';
+import { FakeShareService } from './share/fake_share_service';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import type { Platform } from './platform';
+
+/** A whole platform of fakes, each reachable with its concrete type for assertions. */
+export function createFakePlatform() {
+  return {
+    preferences: new FakePreferences(),
+    deviceInfo: new FakeDeviceInfo(),
+    locales: new FakeLocaleProvider(),
+    urlLauncher: new FakeUrlLauncher(),
+    share: new FakeShareService(),
+    appCloser: new FakeAppCloser(),
+    orientation: new FakeOrientationService(),
+    crashReporter: new FakeCrashReporter(),
+    firebase: new FakeFirebaseService(),
+    flurry: new RecordingFlurryAgent() as RecordingFlurryAgent | null,
+    history: new FakeHistory(),
+    lifecycle: new FakeAppLifecycle(),
+    documentShell: new FakeDocumentShell(),
+  } satisfies Platform;
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,0 +1,31 @@
+import type { AppCloser } from './app_closer/app_closer';
+import type { CrashReporter } from './crash_reporter/crash_reporter';
+import type { DeviceInfo } from './device_info/device_info';
+import type { DocumentShell } from './document/document_shell';
+import type { FirebaseService } from './firebase/firebase_service';
+import type { FlurryAgent } from './flurry/flurry_agent';
+import type { HistoryPort } from './history/history_port';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { LocaleProvider } from './locales/locale_provider';
+import type { OrientationService } from './orientation/orientation_service';
+import type { PreferencesStore } from './preferences/preferences_store';
+import type { ShareService } from './share/share_service';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+
+/** Every outside system the app talks to, handed to start-up as one object. */
+export interface Platform {
+  preferences: PreferencesStore;
+  deviceInfo: DeviceInfo;
+  locales: LocaleProvider;
+  urlLauncher: UrlLauncher;
+  share: ShareService;
+  appCloser: AppCloser;
+  orientation: OrientationService;
+  crashReporter: CrashReporter;
+  firebase: FirebaseService;
+  /** Null where the Flurry SDK is not present (the web build). */
+  flurry: FlurryAgent | null;
+  history: HistoryPort;
+  lifecycle: AppLifecycle;
+  documentShell: DocumentShell;
+}

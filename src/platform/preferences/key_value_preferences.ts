@@ -1,0 +1,65 @@
+import {
+  decodeStored,
+  isBool,
+  isInt,
+  isText,
+  type PreferencesStore,
+  type StoredValue,
+} from './preferences_store';
+
+/** The raw text storage under the typed store: `localStorage` on the web, a map in tests. */
+export interface TextStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Values stored as JSON texts; a storage that throws (disabled, full) reads as empty. */
+export class KeyValuePreferences implements PreferencesStore {
+  constructor(private readonly storage: TextStorage | null) {}
+
+  getBool(key: string) {
+    return Promise.resolve(decodeStored(this.read(key), isBool));
+  }
+  getInt(key: string) {
+    return Promise.resolve(decodeStored(this.read(key), isInt));
+  }
+  getString(key: string) {
+    return Promise.resolve(decodeStored(this.read(key), isText));
+  }
+  setBool(key: string, value: boolean) {
+    return this.write(key, value);
+  }
+  setInt(key: string, value: number) {
+    return this.write(key, Math.trunc(value));
+  }
+  setString(key: string, value: string) {
+    return this.write(key, value);
+  }
+  remove(key: string): Promise<boolean> {
+    try {
+      this.storage?.removeItem(key);
+      return Promise.resolve(this.storage !== null);
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
+
+  private read(key: string): string | null {
+    try {
+      return this.storage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private write(key: string, value: StoredValue): Promise<boolean> {
+    try {
+      if (!this.storage) return Promise.resolve(false);
+      this.storage.setItem(key, JSON.stringify(value));
+      return Promise.resolve(true);
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
+}

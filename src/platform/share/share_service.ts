@@ -1,0 +1,4 @@
+/** The system share sheet. */
+export interface ShareService {
+  share(subject: string, text: string): Promise<void>;
+}

@@ -1,0 +1,3 @@
+export { Cubit } from './cubit';
+export { Bloc } from './bloc';
+export * from './bloc_react';

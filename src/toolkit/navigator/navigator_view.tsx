@@ -1,0 +1,116 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { NavigatorState } from './navigator';
+import type { PopGuard, Route } from './route';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this element');
+  return navigator;
+}
+
+export function useMaybeNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+/** The route this element is built in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+export function useRouteStack(navigator: NavigatorState): readonly Route[] {
+  return useSyncExternalStore(
+    (notify) => navigator.subscribe(notify),
+    () => navigator.routes,
+    () => navigator.routes,
+  );
+}
+
+/** Whether this element's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const routes = useRouteStack(navigator);
+  return routes[routes.length - 1] === route;
+}
+
+/** Whether the route this element lives in has a route below it to go back to. */
+export function useCanPopRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const routes = useRouteStack(navigator);
+  return route ? routes.indexOf(route) > 0 : routes.length > 1;
+}
+
+/** Registers a pop guard on the enclosing route while `active`. */
+export function usePopGuard(canPop: boolean, onPopInvoked: (didPop: boolean) => void): void {
+  const route = useRoute();
+  const latest = useRef({ canPop, onPopInvoked });
+  latest.current = { canPop, onPopInvoked };
+  useEffect(() => {
+    if (!route) return;
+    const guard: PopGuard = {
+      canPop: () => latest.current.canPop,
+      onPopInvoked: (didPop) => latest.current.onPopInvoked(didPop),
+    };
+    return route.addGuard(guard);
+  }, [route]);
+}
+
+/** Provides a navigator to its subtree without rendering its stack. */
+export function NavigatorProvider(props: { navigator: NavigatorState; children: ReactNode }) {
+  return (
+    <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>
+  );
+}
+
+/** A route's content is built once per route, not again on every change of the stack. */
+const RouteBody = memo(function RouteBody(props: { route: Route }) {
+  return props.route.builder();
+});
+
+/**
+ * Renders the stack: every page stays mounted (keeping its state and scroll offsets), only the
+ * topmost page is visible and interactive; popups render above the page below them.
+ */
+export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
+  const routes = useRouteStack(props.navigator);
+  let topPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={props.navigator}>
+      {routes.map((route, index) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          {route.kind === 'page' ? (
+            <div
+              className="route-page"
+              data-route={route.name ?? ''}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                visibility: index === topPage ? 'visible' : 'hidden',
+              }}
+              inert={index !== topPage}
+            >
+              <RouteBody route={route} />
+            </div>
+          ) : (
+            <RouteBody route={route} />
+          )}
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
