@@ -5,7 +5,7 @@ import { useAppModel } from '../builder_base/activities/build_context';
 import { SearchCrossFade } from '../builder_base/activities/content_area';
 import { dashboardActions, impliesLeading } from '../builder_base/helpers/app_bar_helpers';
 import { useSearchCallback } from '../builder_base/services/search/use_search_callback';
-import { SecondChildWidget } from '../builder_base/widgets/app_bar/search_results';
+import { SecondChildWidget } from '../builder_base/widgets/app_bar/lazy_search_results';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import type { DashboardModel } from './dashboard_model';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';

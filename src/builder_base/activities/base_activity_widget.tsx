@@ -9,7 +9,7 @@ import type { DecorationImage, ImageRef } from '../models/images';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { useSearchCallback } from '../services/search/use_search_callback';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
-import { SecondChildWidget } from '../widgets/app_bar/search_results';
+import { SecondChildWidget } from '../widgets/app_bar/lazy_search_results';
 import { DrawerHost } from '../widgets/drawer/drawer_control';
 import type { AppDrawerConfig } from '../widgets/drawer/app_drawer_config';
 import { ActivityTheme } from './activity_theme';

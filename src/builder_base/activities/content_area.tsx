@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useBloc, useBlocSelector } from '../../toolkit/bloc';
 import {
   SearchError,
@@ -35,7 +35,7 @@ export function SearchCrossFade(props: { first: ReactNode; second: ReactNode }) 
       </div>
       {(secondBuilt || showSecond) && (
         <div className="cross-fade-child" data-shown={showSecond} inert={!showSecond}>
-          {props.second}
+          <Suspense fallback={null}>{props.second}</Suspense>
         </div>
       )}
     </div>

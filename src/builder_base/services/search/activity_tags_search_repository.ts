@@ -7,11 +7,7 @@ import { matchTags } from './tag_matcher';
 export class ActivityTagsSearchRepository implements SearchRepository {
   constructor(readonly activities: readonly BaseActivity[]) {}
 
-  search(query: string): Promise<SearchResult[]> {
-    return Promise.resolve().then(() => this.searchNow(query));
-  }
-
-  private searchNow(query: string): SearchResult[] {
+  async search(query: string): Promise<SearchResult[]> {
     if (query === '') return [];
     const byKey = new Map<string, BaseActivityModel[]>();
     for (const { model } of this.activities) {
@@ -22,7 +18,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
       else byKey.set(key, [model]);
     }
     const found = new Set<BaseActivityModel>();
-    for (const match of matchTags([...byKey.keys()], query)) {
+    for (const match of await matchTags([...byKey.keys()], query)) {
       for (const model of byKey.get(match.text) ?? []) found.add(model);
     }
     return [...found].map((model) => new SearchResult(model));

@@ -1,5 +1,3 @@
-import Fuse from 'fuse.js';
-
 /** The longest pattern the Bitap matcher searches bit-parallel. */
 export const MAX_BITAP_PATTERN = 32;
 /** The score of a long-pattern word match; it counts although it is above the threshold. */
@@ -37,10 +35,14 @@ function matchLongPattern(keys: readonly string[], pattern: string): TagMatch[] 
     .map((text) => ({ text, score: LONG_PATTERN_SCORE }));
 }
 
+/** The matcher loads with the first search, not with the first screen. */
+const loadFuse = () => import('fuse.js').then((m) => m.default);
+
 /** Approximate (Bitap) matching of `pattern` against each key, best match first. */
-export function matchTags(keys: readonly string[], pattern: string): TagMatch[] {
+export async function matchTags(keys: readonly string[], pattern: string): Promise<TagMatch[]> {
   const trimmed = keys.map((key) => key.trim());
   if (pattern.length > MAX_BITAP_PATTERN) return matchLongPattern(trimmed, pattern);
+  const Fuse = await loadFuse();
   const fuse = new Fuse(trimmed, BITAP_OPTIONS);
   return fuse.search(pattern).map((r) => ({ text: r.item, score: r.score ?? 0 }));
 }

@@ -1,16 +1,17 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useMaybeBloc } from '../../../toolkit/bloc';
-import { useRoute, type Route } from '../../../toolkit/navigator';
+import { lazy, Suspense } from 'react';
+import { useRoute } from '../../../toolkit/navigator';
 import { toCss } from '../../../toolkit/theme/color';
 import type { AppBarAction } from '../../activities/app_bar_action';
 import { useBuildContext } from '../../activities/build_context';
 import { layoutActions } from '../../helpers/app_bar_helpers';
 import { OpenSearchBarEvent, SearchBarBloc } from '../../services/search/search_bar_bloc';
+
+// The menu only loads when a screen first opens it.
+const OverflowMenu = lazy(() => import('./overflow_menu'));
 
 /** Lays out an app bar's actions: icons, and an overflow menu past three. */
 export function AppBarActionsView({ actions }: { actions: readonly AppBarAction[] }) {
@@ -33,11 +34,13 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
   const open = (anchor: HTMLElement) => {
     void context.navigator
       .showPopup<AppBarAction>(() => (
-        <OverflowMenu
-          anchor={anchor}
-          actions={actions}
-          background={toCss(theme.app.colorScheme.background)}
-        />
+        <Suspense fallback={null}>
+          <OverflowMenu
+            anchor={anchor}
+            actions={actions}
+            background={toCss(theme.app.colorScheme.background)}
+          />
+        </Suspense>
       ))
       .then((chosen) => {
         // The entry runs with the app bar's context once its menu is gone.
@@ -49,32 +52,5 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
     <IconButton color="inherit" aria-label="Show menu" onClick={(e) => open(e.currentTarget)}>
       <MoreVert />
     </IconButton>
-  );
-}
-
-function OverflowMenu(props: {
-  anchor: HTMLElement;
-  actions: readonly AppBarAction[];
-  background: string;
-}) {
-  const { navigator } = useBuildContext();
-  const route = useRoute() as Route;
-  return (
-    <Menu
-      open={!route.isPopped}
-      anchorEl={props.anchor}
-      onClose={() => navigator.removeRoute(route)}
-      slotProps={{ paper: { style: { marginTop: 50, background: props.background } } }}
-    >
-      {props.actions.map((action) => (
-        <MenuItem
-          key={action.key}
-          style={{ minHeight: 48 }}
-          onClick={() => navigator.removeRoute(route, action)}
-        >
-          <ListItemText>{action.menuText}</ListItemText>
-        </MenuItem>
-      ))}
-    </Menu>
   );
 }

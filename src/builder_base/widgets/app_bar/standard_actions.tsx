@@ -2,7 +2,6 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import ShareIcon from '@mui/icons-material/Share';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useMaybeBloc } from '../../../toolkit/bloc';
 import type { AppBarAction } from '../../activities/app_bar_action';
 import { useBuildContext, type BuildContext } from '../../activities/build_context';
@@ -25,15 +24,14 @@ function shareApp(context: BuildContext): void {
 function SearchIconButton() {
   const bloc = useMaybeBloc(SearchBarBloc);
   return (
-    <Tooltip title="Search">
-      <IconButton
-        color="inherit"
-        aria-label="Search"
-        onClick={() => bloc?.add(new OpenSearchBarEvent())}
-      >
-        <SearchIcon />
-      </IconButton>
-    </Tooltip>
+    <IconButton
+      color="inherit"
+      aria-label="Search"
+      title="Search"
+      onClick={() => bloc?.add(new OpenSearchBarEvent())}
+    >
+      <SearchIcon />
+    </IconButton>
   );
 }
 
@@ -49,11 +47,9 @@ function AboutIconButton() {
 function ShareIconButton() {
   const context = useBuildContext();
   return (
-    <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={() => shareApp(context)}>
-        <ShareIcon />
-      </IconButton>
-    </Tooltip>
+    <IconButton color="inherit" aria-label="Share" title="Share" onClick={() => shareApp(context)}>
+      <ShareIcon />
+    </IconButton>
   );
 }
 

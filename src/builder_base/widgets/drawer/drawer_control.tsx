@@ -1,7 +1,13 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useNavigator, type Route } from '../../../toolkit/navigator';
-import { AppDrawer } from './app_drawer';
 import type { AppDrawerConfig } from './app_drawer_config';
 
 export interface DrawerControl {
@@ -9,6 +15,9 @@ export interface DrawerControl {
   /** Closes the drawer (pops its route); resolves once it is gone. */
   close(): void;
 }
+
+const loadDrawer = () => import('./swipeable_app_drawer');
+const SwipeableAppDrawer = lazy(loadDrawer);
 
 const DrawerControlContext = createContext<DrawerControl | null>(null);
 
@@ -41,20 +50,25 @@ export function DrawerHost(props: { config: AppDrawerConfig; children: ReactNode
     },
   };
   const isOpen = route !== null && !route.isPopped;
+  // The drawer loads once the first screen is up, or at once when it is opened first.
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWanted(true), 1500);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <DrawerControlContext.Provider value={control}>
       {props.children}
-      <SwipeableDrawer
-        anchor="left"
-        open={isOpen}
-        onOpen={control.open}
-        onClose={control.close}
-        swipeAreaWidth={20}
-        disableDiscovery
-        slotProps={{ paper: { className: 'app-drawer-paper' } }}
-      >
-        <AppDrawer config={props.config} />
-      </SwipeableDrawer>
+      {(wanted || isOpen) && (
+        <Suspense fallback={null}>
+          <SwipeableAppDrawer
+            config={props.config}
+            open={isOpen}
+            onOpen={control.open}
+            onClose={control.close}
+          />
+        </Suspense>
+      )}
     </DrawerControlContext.Provider>
   );
 }

@@ -1,0 +1,124 @@
+// Runs every scripts/bench/*.bench.mjs against one production build and prints one table.
+// Usage: npm run bench [-- name-filter]
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium_path.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '../..');
+const distDir = process.env.BENCH_DIST ?? path.join(os.tmpdir(), 'bench-dist');
+const port = Number(process.env.BENCH_PORT ?? 4399);
+const filter = process.argv[2] ?? '';
+
+function build() {
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      ...(process.env.BENCH_BUILD_ENV ? JSON.parse(process.env.BENCH_BUILD_ENV) : {}),
+    },
+  });
+  if (result.status !== 0) throw new Error('Build failed');
+}
+
+async function serve() {
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--outDir',
+      distDir,
+    ],
+    { cwd: root, stdio: 'ignore', detached: true },
+  );
+  const baseUrl = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(baseUrl)).ok) return { server, baseUrl };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('Preview server did not start');
+}
+
+function launch(options = {}) {
+  const args = [
+    '--autoplay-policy=no-user-gesture-required',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    ...(options.args ?? []),
+  ];
+  return chromium.launch({ ...options, executablePath: chromiumPath(), args });
+}
+
+function formatRow(row) {
+  const value =
+    typeof row.value === 'number'
+      ? `${+row.value.toFixed(2)} ${row.unit ?? ''}`
+      : String(row.value);
+  const baseline =
+    row.baseline === undefined ? '' : `${+Number(row.baseline).toFixed(2)} ${row.unit ?? ''}`;
+  const ratio = row.ratio === undefined ? '' : `${row.ratio.toFixed(2)}x`;
+  const verdict = row.pass === undefined ? '' : row.pass ? 'ok' : 'MISSED';
+  return [row.name, value.trim(), baseline.trim(), ratio, row.target ?? '', verdict];
+}
+
+function printTable(rows) {
+  const header = ['benchmark', 'value', 'baseline', 'ratio', 'target', ''];
+  const cells = [header, ...rows.map(formatRow)];
+  const widths = header.map((_, i) => Math.max(...cells.map((c) => String(c[i]).length)));
+  const line = (c) => '| ' + c.map((x, i) => String(x).padEnd(widths[i])).join(' | ') + ' |';
+  console.log(line(header));
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const c of cells.slice(1)) console.log(line(c));
+}
+
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.mjs') && f.includes(filter))
+  .sort();
+build();
+const { server, baseUrl } = await serve();
+const rows = [];
+try {
+  for (const file of files) {
+    const started = Date.now();
+    try {
+      const bench = (await import(pathToFileURL(path.join(here, file)).href)).default;
+      const result = await bench({ distDir, baseUrl, chromiumPath: chromiumPath(), launch, root });
+      rows.push(...result);
+    } catch (error) {
+      rows.push({ name: `${file} FAILED`, value: String(error?.message ?? error).slice(0, 120) });
+    }
+    console.error(`${file}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+} finally {
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+}
+const machine = `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}`;
+console.log(`\nBenchmarks (${new Date().toISOString()}; ${machine})\n`);
+printTable(rows);
+mkdirSync(path.join(root, 'bench-results'), { recursive: true });
+writeFileSync(
+  path.join(root, 'bench-results', 'latest.json'),
+  JSON.stringify({ machine, rows }, null, 2),
+);

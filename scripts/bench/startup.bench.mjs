@@ -1,0 +1,84 @@
+// First contentful paint of the home screen against a static page with the same background,
+// side by side in one run, on a phone viewport with 4x CPU throttling.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const RUNS = 9;
+const BACKGROUND = 'downloaded_assets/file_1749410120871.jpg';
+
+function writeStaticPage(distDir) {
+  writeFileSync(path.join(distDir, 'bench-blank.html'), '<!doctype html><title>blank</title>');
+  writeFileSync(
+    path.join(distDir, 'bench-static.html'),
+    `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>static</title>
+<style>html,body{margin:0;height:100%;background:#000}
+.bg{position:fixed;inset:0;background:#1d1f1f url(/${BACKGROUND}) center/cover}
+h1{margin:0;height:56px;line-height:56px;color:#fff;background:#000;font:300 20px sans-serif;padding:0 16px}</style>
+</head><body><div class="bg"></div><h1>قصص إسلامية مسموعة</h1></body></html>`,
+  );
+}
+
+async function firstContentfulPaint(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 839 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  // Land on the origin first, so the throttled renderer is the one that loads the page.
+  await page.goto(new URL('/bench-blank.html', url).href);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'load' });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0];
+        if (entry) return resolve(entry.startTime);
+        new PerformanceObserver((list) => {
+          const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+          if (fcp) resolve(fcp.startTime);
+        }).observe({
+          type: 'paint',
+          buffered: true,
+        });
+      }),
+  );
+  await context.close();
+  return fcp;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export default async function startup({ distDir, baseUrl, launch }) {
+  writeStaticPage(distDir);
+  const browser = await launch();
+  const app = [];
+  const page = [];
+  try {
+    // Alternate so both see the same machine load.
+    for (let i = 0; i < RUNS; i++) {
+      page.push(await firstContentfulPaint(browser, `${baseUrl}/bench-static.html`));
+      app.push(await firstContentfulPaint(browser, `${baseUrl}/`));
+    }
+  } finally {
+    await browser.close();
+  }
+  const appMs = median(app);
+  const staticMs = median(page);
+  const ratio = appMs / staticMs;
+  return [
+    {
+      name: 'home first contentful paint (cold, 4x CPU)',
+      value: appMs,
+      unit: 'ms',
+      baseline: staticMs,
+      ratio,
+      target: '<= 1.5x static page',
+      pass: ratio <= 1.5,
+    },
+  ];
+}
