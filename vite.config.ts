@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { inlineEntryStylesheet, prerenderHome } from './scripts/vite/prerender_home.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), prerenderHome(), inlineEntryStylesheet()],
   build: {
     target: 'es2022',
     sourcemap: true,

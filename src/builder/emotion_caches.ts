@@ -1,6 +1,10 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
+import rtlPluginModule from 'stylis-plugin-rtl';
+
+// Node's loader (build-time pre-render) sees the CommonJS module object.
+const rtlPlugin =
+  (rtlPluginModule as unknown as { default?: typeof rtlPluginModule }).default ?? rtlPluginModule;
 
 let ltr: EmotionCache | null = null;
 let rtl: EmotionCache | null = null;

@@ -1,7 +1,12 @@
 import { createWebPlatform } from '../platform/web_platform';
 import { buildSettings } from './build_settings';
+import { emotionCacheFor } from './emotion_caches';
 import { startApp } from './start_up';
 import './app.css';
+
+// The style caches take over the pre-rendered screen's styles before it is hydrated.
+emotionCacheFor('rtl');
+emotionCacheFor('ltr');
 
 const platform = createWebPlatform({
   firebaseOptions: buildSettings.firebase.apiKey ? buildSettings.firebase : null,

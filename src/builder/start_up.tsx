@@ -1,5 +1,4 @@
-import { Provider as StateScope } from 'jotai';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import type { AppServices } from '../builder_base/activities/build_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -8,7 +7,7 @@ import type { Platform } from '../platform/platform';
 import { installUncaughtErrorHandlers } from '../platform/crash_reporter/uncaught_errors';
 import { devLog, silenceDebugPrint } from '../toolkit/dev_log';
 import { buildAppModel } from './app_model_builder';
-import { MyApp } from './my_app';
+import { mountRootView, rootView } from './root_view';
 
 export interface StartedApp {
   appModel: AppModel;
@@ -51,12 +50,7 @@ export async function startApp(platform: Platform, container: HTMLElement): Prom
     devLog('Firebase init(analytics) failed');
     devLog(String(error));
   });
-  const root = createRoot(container);
-  root.render(
-    <StateScope>
-      <MyApp appModel={appModel} services={services} />
-    </StateScope>,
-  );
+  const root = mountRootView(container, rootView(appModel, services));
   setUpFlurry(platform, appModel);
   configureCrashScope(platform, appModel);
   return { appModel, services, root };

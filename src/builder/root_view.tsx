@@ -1,0 +1,31 @@
+import { Provider as StateScope } from 'jotai';
+import type { ReactNode } from 'react';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import type { AppModel } from '../builder_base/models/app_model';
+import { devLog } from '../toolkit/dev_log';
+import { MyApp, type MyAppProps } from './my_app';
+
+/** The root view handed to the toolkit: the shared-state scope around the app. */
+export function rootView(appModel: AppModel, services: MyAppProps['services']): ReactNode {
+  return (
+    <StateScope>
+      <MyApp appModel={appModel} services={services} />
+    </StateScope>
+  );
+}
+
+/**
+ * Mounts the root view. The build pre-renders the home screen into the page; that markup is
+ * hydrated, so the first frame never waits for the scripts. Where it does not match (another
+ * language), React renders afresh.
+ */
+export function mountRootView(container: HTMLElement, view: ReactNode): Root {
+  if (container.firstElementChild) {
+    return hydrateRoot(container, view, {
+      onRecoverableError: (error) => devLog(`Pre-rendered screen replaced: ${String(error)}`),
+    });
+  }
+  const root = createRoot(container);
+  root.render(view);
+  return root;
+}
