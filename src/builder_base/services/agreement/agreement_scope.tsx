@@ -1,15 +1,112 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BlocProvider, useBloc } from '../../../toolkit/bloc';
 import type { NavigatorState } from '../../../toolkit/navigator';
+import { useAppServices } from '../../activities/build_context';
+import { AgreementCubit } from './agreement_cubit';
+import { AgreementDaoImpl } from './agreement_dao';
+import {
+  AgreementDisabledState,
+  AgreementLaunchNoticeState,
+  AgreementLicenseState,
+  type AgreementState,
+} from './agreement_state';
 import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+import './agreement_scope.css';
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel;
   licenseAgreement: LicenseAgreementModel;
   navigator: NavigatorState;
+  /** Called once when nothing (more) is to be shown, so other prompts can wait their turn. */
+  onSettled?: () => void;
   children: ReactNode;
 }
 
 /** Sits above the navigator, so first-run dialogs show over whichever screen comes first. */
 export function AgreementScope(props: AgreementScopeProps) {
-  return <>{props.children}</>;
+  const { platform } = useAppServices();
+  const [closed, setClosed] = useState(false);
+  const closeApp = () => {
+    // A tab the user opened cannot be closed by script: leave our history, then stay on a
+    // screen with nothing behind it, so a declined licence never lets the user in.
+    platform.history.exit();
+    platform.appCloser.closeApp();
+    setClosed(true);
+  };
+  return (
+    <BlocProvider
+      type={AgreementCubit}
+      create={() =>
+        new AgreementCubit(
+          new AgreementDaoImpl(platform.preferences),
+          props.launchNotice,
+          props.licenseAgreement,
+        )
+      }
+    >
+      <AgreementDialogs
+        navigator={props.navigator}
+        onCloseApp={closeApp}
+        onSettled={props.onSettled}
+      />
+      {closed ? <ClosedApp /> : props.children}
+    </BlocProvider>
+  );
+}
+
+function ClosedApp() {
+  return (
+    <main className="agreement-closed" aria-label="closed">
+      <p dir="auto">The app is closed.</p>
+    </main>
+  );
+}
+
+/** Opens one dialog per licence or notice state; each state arrives at most once per start. */
+function AgreementDialogs(props: {
+  navigator: NavigatorState;
+  onCloseApp: () => void;
+  onSettled?: () => void;
+}) {
+  const cubit = useBloc(AgreementCubit);
+  const { reportError } = useAppServices();
+  const latest = useRef(props);
+  latest.current = props;
+  const handled = useRef<AgreementState | null>(null);
+
+  useEffect(() => {
+    const handle = (state: AgreementState) => {
+      if (handled.current === state) return;
+      handled.current = state;
+      if (state instanceof AgreementDisabledState) latest.current.onSettled?.();
+      else if (
+        state instanceof AgreementLicenseState ||
+        state instanceof AgreementLaunchNoticeState
+      )
+        showDialog(state).catch(reportError);
+    };
+    const showDialog = async (state: AgreementLicenseState | AgreementLaunchNoticeState) => {
+      // The dialogs (and their HTML sanitiser) load only on the runs that show one.
+      const { LicenseAgreementDialog, LaunchNoticeDialog } = await import('./agreement_dialog');
+      const { navigator, onCloseApp } = latest.current;
+      if (state instanceof AgreementLicenseState) {
+        const accepted = await navigator.showPopup<boolean>(
+          () => <LicenseAgreementDialog model={state.licenseAgreement} onDecline={onCloseApp} />,
+          { barrierDismissible: false },
+        );
+        if (accepted !== true) latest.current.onCloseApp();
+      } else {
+        const confirmed = await navigator.showPopup<boolean>(
+          () => <LaunchNoticeDialog model={state.launchNotice} />,
+          { barrierDismissible: false },
+        );
+        // Dismissing the notice with the back action counts as having seen it.
+        if (confirmed !== true) await cubit.acceptLaunchNotice();
+      }
+    };
+    // The first state may have arrived before this effect subscribed.
+    handle(cubit.state);
+    return cubit.listen(handle);
+  }, [cubit, reportError]);
+  return null;
 }

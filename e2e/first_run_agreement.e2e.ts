@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
+
+/** Waits until the app has had every chance to open a dialog, then checks none is up. */
+async function expectNoDialogAfterStart(page: Page) {
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('a fresh profile sees the licence, then the notice, then the dashboard; a reload neither', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const licence = page.getByRole('dialog', { name: 'License agreement' });
+  await expect(licence).toBeVisible();
+  // The long licence scrolls inside the dialog while its buttons stay on screen.
+  const content = licence.locator('.agreement-dialog-content');
+  expect(await content.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  await expect(licence.getByRole('button', { name: 'ACCEPT' })).toBeInViewport();
+
+  // A tap outside the dialog does nothing.
+  await page.mouse.click(5, 5);
+  await expect(licence).toBeVisible();
+
+  await licence.getByRole('button', { name: 'ACCEPT' }).click();
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  await expect(notice).toBeVisible();
+  await expect(licence).toHaveCount(0);
+  expect(await stored(page, 'licenseAgreementAccepted')).toBe('true');
+
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await stored(page, 'launchNoticeShown')).toBe('true');
+
+  await page.reload();
+  await expectNoDialogAfterStart(page);
+});
+
+test('a profile with only the licence accepted sees the notice; back counts it as seen', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('licenseAgreementAccepted', 'true');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto('/');
+  const notice = page.getByRole('dialog', { name: 'Launch notice' });
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'License agreement' })).toHaveCount(0);
+
+  await page.goBack();
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect.poll(() => stored(page, 'launchNoticeShown')).toBe('true');
+
+  await page.reload();
+  await expectNoDialogAfterStart(page);
+});
+
+async function storedAnywhere(page: Page) {
+  const { origins } = await page.context().storageState();
+  return origins.flatMap((o) => o.localStorage.map((item) => item.name));
+}
+
+test.describe('declining the licence stores nothing and lets nobody in', () => {
+  test('a tab goes back to the page before the app', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'DECLINE' }).click();
+    await page.waitForURL('about:blank');
+    expect(await storedAnywhere(page)).toEqual([]);
+  });
+
+  test('the back action on the licence does the same', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'License agreement' })).toBeVisible();
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    expect(await storedAnywhere(page)).toEqual([]);
+  });
+
+  test('a window the app may close is closed', async ({ page }) => {
+    await page.goto('/');
+    const [opened] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate(() => void window.open('/', '_blank')),
+    ]);
+    await opened.getByRole('button', { name: 'DECLINE' }).click();
+    await expect.poll(() => opened.isClosed()).toBe(true);
+    expect(await storedAnywhere(page)).toEqual([]);
+  });
+});
