@@ -11,6 +11,7 @@ import { FakeOrientationService } from './orientation/fake_orientation_service';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakeShareService } from './share/fake_share_service';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import { FakeWebViewPort } from './web_view/fake_web_view';
 import type { Platform } from './platform';
 
 /** A whole platform of fakes, each reachable with its concrete type for assertions. */
@@ -29,6 +30,7 @@ export function createFakePlatform() {
     history: new FakeHistory(),
     lifecycle: new FakeAppLifecycle(),
     documentShell: new FakeDocumentShell(),
+    webView: new FakeWebViewPort(),
   } satisfies Platform;
 }
 

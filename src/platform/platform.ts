@@ -11,6 +11,7 @@ import type { OrientationService } from './orientation/orientation_service';
 import type { PreferencesStore } from './preferences/preferences_store';
 import type { ShareService } from './share/share_service';
 import type { UrlLauncher } from './url_launcher/url_launcher';
+import type { WebViewPort } from './web_view/web_view';
 
 /** Every outside system the app talks to, handed to start-up as one object. */
 export interface Platform {
@@ -28,4 +29,5 @@ export interface Platform {
   history: HistoryPort;
   lifecycle: AppLifecycle;
   documentShell: DocumentShell;
+  webView: WebViewPort;
 }

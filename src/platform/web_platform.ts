@@ -11,6 +11,7 @@ import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
 import { WebShareService } from './share/web_share_service';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
+import { WebWebViewPort } from './web_view/web_web_view';
 
 export interface WebPlatformSettings {
   firebaseOptions: FirebaseOptions | null;
@@ -35,5 +36,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     history: new WebHistory(),
     lifecycle: new WebAppLifecycle(),
     documentShell: new WebDocumentShell(),
+    webView: new WebWebViewPort(),
   };
 }

@@ -1,0 +1,60 @@
+import { devLog } from '../../toolkit/dev_log';
+import { readPackaged, toFrameUrl, type ProbeDeps } from './page_probe';
+import { ASSET_SCHEME, type WebViewMount, type WebViewParams, type WebViewPort } from './web_view';
+
+const PROBE_TIMEOUT_MS = 15_000;
+const LOAD_TIMEOUT_MS = 25_000;
+
+/** The web view port of the browser build; the frame adapter loads with the first web view. */
+export class WebWebViewPort implements WebViewPort {
+  private readonly texts = new Map<string, Promise<string>>();
+
+  constructor(private readonly win: Window = window) {}
+
+  mount(host: HTMLElement, params: WebViewParams): WebViewMount {
+    let view: { dispose(): void } | null = null;
+    let disposed = false;
+    import('./iframe_web_view')
+      .then(({ IframeWebView }) => {
+        if (disposed) return;
+        view = new IframeWebView(host, params, {
+          probe: this.probeDeps(),
+          loadTimeoutMs: LOAD_TIMEOUT_MS,
+        });
+      })
+      .catch((error: unknown) => devLog(`Web view could not start: ${String(error)}`));
+    return {
+      dispose: () => {
+        disposed = true;
+        view?.dispose();
+      },
+    };
+  }
+
+  loadAssetText(assetPath: string): Promise<string> {
+    const cached = this.texts.get(assetPath);
+    if (cached) return cached;
+    const deps = this.probeDeps();
+    const text = readPackaged(toFrameUrl(ASSET_SCHEME + assetPath, deps.assetBase), deps);
+    this.texts.set(assetPath, text);
+    text.catch(() => this.texts.delete(assetPath));
+    return text;
+  }
+
+  private probeDeps(): ProbeDeps {
+    const win = this.win;
+    return {
+      fetch: win.fetch.bind(win),
+      isOnline: () => win.navigator.onLine,
+      assetBase: new URL(import.meta.env.BASE_URL, win.location.href),
+      appShellMarkers: appShellMarkers(win.document),
+      timeoutMs: PROBE_TIMEOUT_MS,
+    };
+  }
+}
+
+/** Text of the app's own start page, which servers send for files they do not have. */
+function appShellMarkers(doc: Document): string[] {
+  const entry = doc.querySelector('script[type="module"][src]')?.getAttribute('src');
+  return [...(entry ? [`src="${entry}"`] : []), '<div id="root"'];
+}
