@@ -97,6 +97,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests may use the shipped configuration as their fixture.
+    files: ['src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

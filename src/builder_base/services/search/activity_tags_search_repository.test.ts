@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { routes } from '../../../builder/config';
+import { makeTestContext } from '../../../test_support/test_context';
+import type { BaseActivity } from '../../activities/base_activity';
+import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
+
+/** Just enough of an activity for the repository: a route, a title and tags. */
+function activity(routeName: string, tags: string[]): BaseActivity {
+  return { model: { routeName, title: routeName, tags } } as unknown as BaseActivity;
+}
+
+const found = async (activities: BaseActivity[], query: string) =>
+  (await new ActivityTagsSearchRepository(activities).search(query)).map((r) => r.item.routeName);
+
+const padded = (n: number, word: string) => `${'x'.repeat(n)}${word}`;
+
+describe('ActivityTagsSearchRepository', () => {
+  it('finds an exact occurrence starting at index 30 but not at 31', async () => {
+    const activities = [
+      activity('/at30', [padded(30, 'target')]),
+      activity('/at31', [padded(31, 'target')]),
+    ];
+    expect(await found(activities, 'target')).toEqual(['/at30']);
+  });
+
+  it('ignores case, and never finds activities without tags', async () => {
+    const activities = [activity('/none', []), activity('/a', ['Audio', 'Player'])];
+    expect(await found(activities, 'aUDIO')).toEqual(['/a']);
+  });
+
+  it('returns activities with identical tags together, in configuration order', async () => {
+    const activities = [
+      activity('/one', ['story', 'night']),
+      activity('/other', ['zzz']),
+      activity('/two', ['story', 'night']),
+    ];
+    expect(await found(activities, 'story')).toEqual(['/one', '/two']);
+  });
+
+  it('matches a pattern of more than 32 characters when any of its words occurs anywhere', async () => {
+    const activities = [activity('/far', [padded(200, 'needle')]), activity('/no', ['zzz'])];
+    const query = 'some long words that are not there needle';
+    expect(query.length).toBeGreaterThan(32);
+    expect(await found(activities, query)).toEqual(['/far']);
+  });
+
+  it('treats keys with outer white space as no match (the matcher compares them trimmed)', async () => {
+    expect(await found([activity('/spaced', [' audio'])], 'audio')).toEqual([]);
+  });
+
+  it.each([
+    ['regular-expression characters', '.*+?^${}()|[]\\/'],
+    ['Arabic', 'غزوة'],
+    ['1,000 characters', 'a'.repeat(1000)],
+    ['unbalanced brackets, long', '(((( '.repeat(10)],
+    ['leading spaces', '   x'],
+  ])('answers any query without throwing: %s', async (_label, query) => {
+    await expect(
+      found(makeTestContext().appModel.activityList as BaseActivity[], query),
+    ).resolves.toBeInstanceOf(Array);
+  });
+
+  it('finds the second audio player by one of its track titles', async () => {
+    const { activityList } = makeTestContext().appModel;
+    // Only titles near the start of the joined tags are close enough to the expected place.
+    expect(await found([...activityList], 'الهجرة إلى الحبشة')).toEqual([routes.audioPlayer2]);
+    expect(await found([...activityList], 'غزوة بدر')).toEqual([]);
+    expect(await found([...activityList], 'audio')).toEqual([
+      routes.audioPlayer1,
+      routes.audioPlayer2,
+    ]);
+  });
+});
