@@ -63,9 +63,12 @@ test('a profile with only the licence accepted sees the notice; back counts it a
   await expectNoDialogAfterStart(page);
 });
 
+/** The agreement flags stored for any origin (the rate prompt keeps its own counters). */
 async function storedAnywhere(page: Page) {
   const { origins } = await page.context().storageState();
-  return origins.flatMap((o) => o.localStorage.map((item) => item.name));
+  return origins
+    .flatMap((o) => o.localStorage.map((item) => item.name))
+    .filter((name) => !name.startsWith('rateApp_'));
 }
 
 test.describe('declining the licence stores nothing and lets nobody in', () => {

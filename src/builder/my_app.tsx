@@ -49,6 +49,8 @@ export function MyApp({ appModel, services }: MyAppProps) {
     });
   });
   useState(() => services.rateApp.init(appModel));
+  // The rate prompt waits until the first-run dialogs are done.
+  const [releaseRatePrompt] = useState(() => services.rateApp.hold());
   useEffect(() => devLog('Supabase configuration is missing or empty.'), []);
 
   const locale = SupportedLocalesHelper.supportedLocales(platform.locales.preferredLocales())[0];
@@ -70,6 +72,7 @@ export function MyApp({ appModel, services }: MyAppProps) {
                 launchNotice={appModel.launchNotice}
                 licenseAgreement={appModel.licenseAgreement}
                 navigator={navigator}
+                onSettled={releaseRatePrompt}
               >
                 <NavigatorView navigator={navigator} />
               </AgreementScope>

@@ -43,7 +43,12 @@ export async function startApp(platform: Platform, container: HTMLElement): Prom
     crashReporter,
     reportUncaught: reportError,
   });
-  const services = { platform, navigationController, rateApp: new RateApp(), reportError };
+  const services = {
+    platform,
+    navigationController,
+    rateApp: new RateApp({ preferences: platform.preferences }),
+    reportError,
+  };
 
   await platform.deviceInfo.androidSdkLevel();
   platform.firebase.initializeApp().catch((error: unknown) => {

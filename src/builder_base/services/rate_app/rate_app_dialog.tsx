@@ -1,0 +1,41 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+import { useNavigator, useRoute } from '../../../toolkit/navigator';
+
+export type RateAppAnswer = 'rate' | 'later' | 'no';
+
+/** The rating prompt; a tap outside or the back action closes it with no answer. */
+export function RateAppDialog(props: { message: string }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const titleId = useId();
+  const close = (answer?: RateAppAnswer) => {
+    if (route) navigator.removeRoute(route, answer);
+  };
+  return (
+    <Dialog open={!route?.isPopped} onClose={() => close()} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      <DialogContent sx={{ padding: '24px' }}>
+        {/* English, an empty line, then Arabic: each paragraph takes its own direction. */}
+        {props.message.split('\n').map((line, index) =>
+          line ? (
+            <p key={index} dir="auto" style={{ margin: 0 }}>
+              {line}
+            </p>
+          ) : (
+            <br key={index} />
+          ),
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close('rate')}>Rate</Button>
+        <Button onClick={() => close('later')}>Maybe later</Button>
+        <Button onClick={() => close('no')}>No thanks</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
