@@ -1,7 +1,117 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivePlayerStatus, TracksStatus } from '../audio_utilities/active_player_state';
+import { ActivePlayerCubit, AudioPlayerCubit } from '../audio_utilities/active_player_cubit';
+import { workerCoverParser } from '../audio_utilities/cover_parser';
+import { PlaylistController } from '../audio_widgets/playlist_controller';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { useAppModel, useAppServices } from '../builder_base/activities/build_context';
+import { usePortraitOnlyOrientation } from '../builder_base/helpers/portrait_only_orientation';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { ContentSource } from '../content_source/content_source';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../toolkit/bloc';
+import { AudioPlayerBody } from './audio_player_body';
 import type { AudioPlayerModel } from './audio_player_model';
+import { OnBoardingSoundboardCubit } from './on_boarding_soundboard_cubit';
+import { setAsActions } from './set_as_actions';
+import { SnackBarHost, useSnackBars } from './snack_bar_host';
+import './audio_player.css';
+import '../audio_widgets/audio_widgets.css';
+
+const contentKeys = new WeakMap<ContentSource, number>();
+let nextContentKey = 1;
+
+/** A different content source gives a fresh scope and fresh state holders. */
+function keyOf(source: ContentSource): number {
+  let key = contentKeys.get(source);
+  if (key === undefined) contentKeys.set(source, (key = nextContentKey++));
+  return key;
+}
 
 /** The audio player screen. */
 export default function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
-  return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+  usePortraitOnlyOrientation();
+  return <AudioPlayerScope key={keyOf(model.contentSource)} model={model} />;
+}
+
+function AudioPlayerScope({ model }: { model: AudioPlayerModel }) {
+  const global = useBloc(GlobalAudioPlayerCubit);
+  const { platform } = useAppServices();
+  const appModel = useAppModel();
+  const create = () => {
+    const cubit = new AudioPlayerCubit(model.routeName, global, {
+      audio: platform.audio,
+      assets: platform.assets,
+      tempDirectory: platform.tempDirectory,
+      coverParser: workerCoverParser,
+      packageName: appModel.packageName,
+    });
+    void cubit.loadTracks(model.contentSource);
+    return cubit;
+  };
+  return (
+    <BlocProvider type={OnBoardingSoundboardCubit} create={() => new OnBoardingSoundboardCubit()}>
+      <BlocProvider type={ActivePlayerCubit} create={create}>
+        <SnackBarHost>
+          <AudioPlayerView model={model} />
+        </SnackBarHost>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function AudioPlayerView({ model }: { model: AudioPlayerModel }) {
+  const cubit = useBloc(ActivePlayerCubit);
+  const { platform } = useAppServices();
+  const snackBars = useSnackBars();
+  const [controller] = useState(() => new PlaylistController());
+  useEffect(() => () => controller.dispose(), [controller]);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const tracksReady = useBlocSelector(cubit, (s) => s.tracksStatus === TracksStatus.tracksLoaded);
+  const actions = useMemo(
+    () =>
+      setAsActions(
+        () => ({
+          playerState: () => cubit.state,
+          channel: platform.ringtone,
+          assets: platform.assets,
+          tempDirectory: platform.tempDirectory,
+          showSnackBar: (text, kind) => snackBars.show(text, kind),
+          mounted: () => mounted.current,
+        }),
+        { notification: model.setAsNotificationEnabled, alarm: model.setAsAlarmEnabled },
+      ),
+    [cubit, platform, snackBars, model.setAsNotificationEnabled, model.setAsAlarmEnabled],
+  );
+  const scaffoldModel = useMemo(
+    () =>
+      model.copyWith({
+        appBarActions: tracksReady ? [...actions, ...model.appBarActions] : model.appBarActions,
+      }),
+    [model, actions, tracksReady],
+  );
+
+  useBlocListener(
+    cubit,
+    (state) => {
+      if (state.activePlayerStatus === ActivePlayerStatus.error) {
+        snackBars.show(state.errorState.message, 'error');
+      }
+    },
+    (previous, current) =>
+      previous.activePlayerStatus !== current.activePlayerStatus ||
+      previous.tracksStatus !== current.tracksStatus,
+  );
+
+  return (
+    <BaseActivityWidget model={scaffoldModel}>
+      <AudioPlayerBody model={model} controller={controller} />
+    </BaseActivityWidget>
+  );
 }

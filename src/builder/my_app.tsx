@@ -6,6 +6,9 @@ import { DirectionProvider, muiThemeOf } from '../builder_base/activities/activi
 import { AppScope, type AppServices } from '../builder_base/activities/build_context';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import { BlocValueProvider as GlobalEntryProvider } from '../toolkit/bloc/bloc_react';
 import type { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { devLog } from '../toolkit/dev_log';
 import {
@@ -34,9 +37,11 @@ export interface MyAppProps {
 /** The root: shared entries, the navigator with its routes and observers, locale and theme. */
 export function MyApp({ appModel, services }: MyAppProps) {
   const { platform } = services;
+  // With the root: the player observer needs it from the first push on.
+  const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
   const [navigator] = useState(() => {
     // Observers, in this order: player, crash reporting, interstitial pop, web game.
-    const observers: NavigatorObserver[] = [];
+    const observers: NavigatorObserver[] = [new PlayerNavigatorObserver(globalAudioPlayer)];
     return new NavigatorState({
       routes: routeTable(appModel),
       initialRoute: appModel.homeRoute,
@@ -74,7 +79,9 @@ export function MyApp({ appModel, services }: MyAppProps) {
                 navigator={navigator}
                 onSettled={releaseRatePrompt}
               >
-                <NavigatorView navigator={navigator} />
+                <GlobalEntryProvider type={GlobalAudioPlayerCubit} value={globalAudioPlayer}>
+                  <NavigatorView navigator={navigator} />
+                </GlobalEntryProvider>
               </AgreementScope>
             </div>
           </ThemeProvider>

@@ -1,15 +1,20 @@
 import { FakeAppCloser } from './app_closer/fake_app_closer';
+import { FakeAssetLoader } from './audio/fake_asset_loader';
+import { FakeAudioPlatform } from './audio/fake_audio_platform';
 import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
 import { FakeDeviceInfo } from './device_info/fake_device_info';
 import { FakeDocumentShell } from './document/fake_document_shell';
 import { FakeFirebaseService } from './firebase/fake_firebase_service';
 import { RecordingFlurryAgent } from './flurry/fake_flurry_agent';
 import { FakeHistory } from './history/fake_history';
+import { FakeHttpClient } from './http/fake_http_client';
 import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
 import { FakeLocaleProvider } from './locales/fake_locale_provider';
 import { FakeOrientationService } from './orientation/fake_orientation_service';
 import { FakePreferences } from './preferences/fake_preferences';
+import { FakeRingtoneChannel } from './ringtone/fake_ringtone_channel';
 import { FakeShareService } from './share/fake_share_service';
+import { MemoryTempDirectory } from './temp_dir/memory_temp_directory';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { FakeWebViewPort } from './web_view/fake_web_view';
 import type { Platform } from './platform';
@@ -28,9 +33,14 @@ export function createFakePlatform() {
     firebase: new FakeFirebaseService(),
     flurry: new RecordingFlurryAgent() as RecordingFlurryAgent | null,
     history: new FakeHistory(),
+    http: new FakeHttpClient(),
     lifecycle: new FakeAppLifecycle(),
     documentShell: new FakeDocumentShell(),
     webView: new FakeWebViewPort(),
+    audio: new FakeAudioPlatform(),
+    assets: new FakeAssetLoader(),
+    tempDirectory: new MemoryTempDirectory(),
+    ringtone: new FakeRingtoneChannel(),
   } satisfies Platform;
 }
 

@@ -1,15 +1,20 @@
 import type { AppCloser } from './app_closer/app_closer';
+import type { AssetLoader } from './audio/asset_loader';
+import type { AudioPlatform } from './audio/audio_platform';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { DeviceInfo } from './device_info/device_info';
 import type { DocumentShell } from './document/document_shell';
 import type { FirebaseService } from './firebase/firebase_service';
 import type { FlurryAgent } from './flurry/flurry_agent';
 import type { HistoryPort } from './history/history_port';
+import type { HttpClient } from './http/http_client';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { LocaleProvider } from './locales/locale_provider';
 import type { OrientationService } from './orientation/orientation_service';
 import type { PreferencesStore } from './preferences/preferences_store';
+import type { RingtoneChannel } from './ringtone/ringtone_channel';
 import type { ShareService } from './share/share_service';
+import type { TempDirectory } from './temp_dir/temp_directory';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import type { WebViewPort } from './web_view/web_view';
 
@@ -27,7 +32,12 @@ export interface Platform {
   /** Null where the Flurry SDK is not present (the web build). */
   flurry: FlurryAgent | null;
   history: HistoryPort;
+  http: HttpClient;
   lifecycle: AppLifecycle;
   documentShell: DocumentShell;
   webView: WebViewPort;
+  audio: AudioPlatform;
+  assets: AssetLoader;
+  tempDirectory: TempDirectory;
+  ringtone: RingtoneChannel;
 }

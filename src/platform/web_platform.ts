@@ -1,15 +1,22 @@
 import { WebAppCloser } from './app_closer/web_app_closer';
+import { WebAssetLoader } from './audio/web_asset_loader';
+import { createWebAudioPlatform } from './audio/web_audio_platform';
+import { afterFirstPaint } from './crash_reporter/after_first_paint';
 import { WebCrashReporter } from './crash_reporter/web_crash_reporter';
 import { WebDeviceInfo } from './device_info/web_device_info';
 import { WebDocumentShell } from './document/web_document_shell';
 import { WebFirebaseService, type FirebaseOptions } from './firebase/web_firebase_service';
+import { windowRecordingFlurryAgent } from './flurry/window_recording_flurry_agent';
 import { WebHistory } from './history/web_history';
+import { WebHttpClient } from './http/web_http_client';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle';
 import { WebLocaleProvider } from './locales/web_locale_provider';
 import { WebOrientationService } from './orientation/web_orientation_service';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
+import { WebRingtoneChannel } from './ringtone/web_ringtone_channel';
 import { WebShareService } from './share/web_share_service';
+import { WebTempDirectory } from './temp_dir/web_temp_directory';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 import { WebWebViewPort } from './web_view/web_web_view';
 
@@ -17,25 +24,35 @@ export interface WebPlatformSettings {
   firebaseOptions: FirebaseOptions | null;
   /** The API level reported where the user agent names no Android release. */
   defaultAndroidSdkLevel: number;
+  /** Test builds only: record Flurry calls on `window.__flurryCalls` (no web SDK exists). */
+  recordingFlurryAgent?: boolean;
 }
 
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
+  const deviceInfo = new WebDeviceInfo(navigator.userAgent, settings.defaultAndroidSdkLevel);
+  const tempDirectory = new WebTempDirectory();
   return {
     preferences: createWebPreferences(),
-    deviceInfo: new WebDeviceInfo(navigator.userAgent, settings.defaultAndroidSdkLevel),
+    deviceInfo,
     locales: new WebLocaleProvider(),
     urlLauncher: new WebUrlLauncher(),
     share: new WebShareService(),
     appCloser: new WebAppCloser(),
     orientation: new WebOrientationService(),
-    crashReporter: new WebCrashReporter(async (options) =>
-      (await import('./crash_reporter/sentry_sdk')).startSentry(options),
-    ),
+    crashReporter: new WebCrashReporter(async (options) => {
+      await afterFirstPaint();
+      return (await import('./crash_reporter/sentry_sdk')).startSentry(options);
+    }),
     firebase: new WebFirebaseService(settings.firebaseOptions),
-    flurry: null,
+    flurry: settings.recordingFlurryAgent ? windowRecordingFlurryAgent() : null,
     history: new WebHistory(),
+    http: new WebHttpClient(),
     lifecycle: new WebAppLifecycle(),
     documentShell: new WebDocumentShell(),
     webView: new WebWebViewPort(),
+    audio: createWebAudioPlatform(tempDirectory),
+    assets: new WebAssetLoader(),
+    tempDirectory,
+    ringtone: new WebRingtoneChannel(deviceInfo),
   };
 }

@@ -1,0 +1,64 @@
+import MusicNote from '@mui/icons-material/MusicNote';
+import CircularProgress from '@mui/material/CircularProgress';
+import { TracksStatus } from '../audio_utilities/active_player_state';
+import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
+import { AudioTimeline } from '../audio_widgets/audio_timeline';
+import { PlaybackControlButtons } from '../audio_widgets/playback_control_buttons';
+import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
+import type { PlaylistController } from '../audio_widgets/playlist_controller';
+import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
+import { useActivePlayer, useActivePlayerFields } from '../audio_widgets/use_active_player';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import type { AudioPlayerModel } from './audio_player_model';
+import { CoverImage } from './cover_image';
+
+/** The player layout, the failure box with its retry, or a spinner, by the list's status. */
+export function AudioPlayerBody(props: {
+  model: AudioPlayerModel;
+  controller: PlaylistController;
+}) {
+  const cubit = useActivePlayer();
+  const { tracksStatus, inactiveQueue, errorState } = useActivePlayerFields((s) => ({
+    tracksStatus: s.tracksStatus,
+    inactiveQueue: s.inactiveQueue,
+    errorState: s.errorState,
+  }));
+  const { model, controller } = props;
+  if (tracksStatus === TracksStatus.tracksLoaded) {
+    return (
+      <div className="audio-player">
+        <div className="audio-player__cover-area">
+          <MusicNote className="audio-player__note" style={{ fontSize: 100 }} aria-hidden />
+          <CoverImage />
+          <AudioPlaylistWidget controller={controller} />
+        </div>
+        <TitleArtistWidget />
+        <AudioTimeline />
+        <PlaybackControlButtons
+          controller={controller}
+          routeName={model.routeName}
+          tracks={inactiveQueue}
+        />
+        <div className="audio-player__speed-row">
+          <PlaybackSpeedButton />
+        </div>
+      </div>
+    );
+  }
+  if (tracksStatus === TracksStatus.tracksError || tracksStatus === TracksStatus.tracksEmpty) {
+    return (
+      <div className="audio-player__centered">
+        <ContentFailureDialog
+          title={errorState.title}
+          message={errorState.message}
+          onRetry={() => void cubit.loadTracks(model.contentSource)}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="audio-player__centered">
+      <CircularProgress aria-label="Loading tracks" />
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivePlayerStatus } from '../audio_utilities/active_player_state';
+import { useActivePlayerFields } from '../audio_widgets/use_active_player';
+import { toCss } from '../toolkit/theme/color';
+
+/** The current track's cover while this activity owns the engine; a spinner while it is read. */
+export function CoverImage() {
+  const theme = useTheme();
+  const { cover, status, active } = useActivePlayerFields((s) => ({
+    track: s.currentMediaItem,
+    cover: s.coverImage,
+    status: s.activePlayerStatus,
+    active: s.isPlayerActive,
+  }));
+  if (active && status === ActivePlayerStatus.imageLoading) {
+    return (
+      <div
+        className="cover-image__loading"
+        style={{ backgroundColor: toCss(theme.app.colorScheme.background) }}
+      >
+        <CircularProgress aria-label="Loading cover" />
+      </div>
+    );
+  }
+  if (active && status === ActivePlayerStatus.imageChanged && cover) {
+    return (
+      <div className="cover-image" data-control="cover">
+        <AlbumCoverImage bytes={cover} />
+      </div>
+    );
+  }
+  return null;
+}
+
+/** A picture of cover bytes, fading in when it is not ready at once. */
+export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
+  const url = useMemo(
+    () => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
+    [bytes],
+  );
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const [shown, setShown] = useState<string | null>(null);
+  return (
+    <div className="album-cover">
+      <img
+        src={url}
+        alt="Cover"
+        className={`album-cover__image ${shown === url ? 'is-shown' : ''}`}
+        ref={(img) => {
+          // A picture decoded already shows without fading.
+          if (img?.complete && img.naturalWidth > 0 && shown !== url) {
+            img.classList.add('is-instant');
+          }
+        }}
+        onLoad={() => setShown(url)}
+      />
+    </div>
+  );
+}

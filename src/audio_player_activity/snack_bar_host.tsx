@@ -1,0 +1,66 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useTheme } from '@mui/material/styles';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { cssTextStyle } from '../toolkit/theme/app_theme';
+import { toCss } from '../toolkit/theme/color';
+
+export type SnackBarKind = 'info' | 'error';
+
+export interface SnackBars {
+  /** Replaces any snack bar on show. */
+  show(text: string, kind?: SnackBarKind): void;
+  hide(): void;
+}
+
+const SnackBarContext = createContext<SnackBars | null>(null);
+
+export function useSnackBars(): SnackBars {
+  const snackBars = useContext(SnackBarContext);
+  if (!snackBars) throw new Error('No SnackBarHost above this element');
+  return snackBars;
+}
+
+const SHOW_MS = 4000;
+
+/** The screen's snack bars: one at a time, the newest replacing the one on show. */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [current, setCurrent] = useState<{ id: number; text: string; kind: SnackBarKind } | null>(
+    null,
+  );
+  const theme = useTheme();
+  const snackBars = useMemo<SnackBars>(
+    () => ({
+      show: (text, kind = 'info') => setCurrent((c) => ({ id: (c?.id ?? 0) + 1, text, kind })),
+      hide: () => setCurrent(null),
+    }),
+    [],
+  );
+  const scheme = theme.app.colorScheme;
+  const error = current?.kind === 'error';
+  return (
+    <SnackBarContext.Provider value={snackBars}>
+      {children}
+      <Snackbar
+        key={current?.id}
+        open={current !== null}
+        autoHideDuration={SHOW_MS}
+        onClose={(_event, reason) => reason !== 'clickaway' && setCurrent(null)}
+      >
+        <SnackbarContent
+          role="status"
+          message={current?.text}
+          style={
+            error
+              ? {
+                  ...cssTextStyle(theme.app.textTheme.titleMedium),
+                  color: toCss(scheme.onError),
+                  backgroundColor: toCss(scheme.error),
+                }
+              : undefined
+          }
+        />
+      </Snackbar>
+    </SnackBarContext.Provider>
+  );
+}

@@ -1,0 +1,520 @@
+import {
+  combineLatest,
+  debounceTime,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
+import type { AudiosListContentSource } from '../content_source/content_source';
+import type {
+  GlobalAudioPlayerCubit,
+  GlobalAudioPlayerState,
+} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerLoopMode } from '../platform/audio/audio_engine';
+import type { AssetLoader } from '../platform/audio/asset_loader';
+import type { AudioPlatform } from '../platform/audio/audio_platform';
+import { SessionRepeatMode, type SessionConfig } from '../platform/audio/media_session';
+import { MediaTrack } from '../platform/audio/media_track';
+import type { TempDirectory } from '../platform/temp_dir/temp_directory';
+import { Cubit } from '../toolkit/bloc';
+import { debugPrint, devLog } from '../toolkit/dev_log';
+import {
+  ActivePlayerState,
+  ActivePlayerStatus,
+  ErrorState,
+  TracksStatus,
+  type ActiveAudioPlayerRxState,
+} from './active_player_state';
+import {
+  AudioHandlerSingleton,
+  AudioPlayerType,
+  type AudioHandlerBackgroundTask,
+} from './audio_handler_background_task';
+import { AudioPlayerAudiosListRepository } from './audio_player_repository';
+import { CoverImageRepository } from './cover_image_repository';
+import type { CoverParser } from './cover_parser';
+import { isNetworkTrackId } from './media_track_ids';
+import { RegularAudioHandler } from './regular_audio_handler';
+
+export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+export const COVER_QUIET_MS = 1000;
+/** How close to the end of the last track a position counts as its end. */
+export const END_OF_LIST_WINDOW_MS = 200;
+
+/** What the state holder needs from outside. */
+export interface ActivePlayerDependencies {
+  readonly audio: AudioPlatform;
+  readonly assets: AssetLoader;
+  readonly tempDirectory: TempDirectory;
+  readonly coverParser: CoverParser;
+  readonly packageName: string;
+  readonly singleton?: AudioHandlerSingleton;
+  readonly coverQuietMs?: number;
+}
+
+type SubscriptionSlot =
+  'global' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
+
+export function sessionConfigFor(packageName: string): SessionConfig {
+  return {
+    androidResumeOnClick: true,
+    androidNotificationChannelId: packageName,
+    androidNotificationChannelName: 'Audio playback',
+    androidNotificationIcon: 'mipmap/ic_launcher',
+    androidShowNotificationBadge: false,
+    androidNotificationClickStartsActivity: true,
+    androidNotificationOngoing: true,
+    androidStopForegroundOnPause: true,
+    fastForwardInterval: 10_000,
+    rewindInterval: 10_000,
+    preloadArtwork: false,
+  };
+}
+
+/** The state behind one audio screen: its own list, and the engine while it owns it. */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  readonly coverImageRepository: CoverImageRepository;
+  readonly audioPlayerType = AudioPlayerType.regular;
+  audioHandlerSingleton: AudioHandlerSingleton | null = null;
+  endOfListResetPending = false;
+  private readonly subscriptions = new Map<SubscriptionSlot, Subscription>();
+  private startGeneration = 0;
+
+  constructor(
+    readonly activityId: string,
+    readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+    private readonly deps: ActivePlayerDependencies,
+  ) {
+    super(new ActivePlayerState());
+    this.coverImageRepository = new CoverImageRepository(deps.assets, deps.coverParser);
+    if (globalAudioPlayerCubit.state.activePlayerId === activityId) void this.attachToHandler();
+    this.hold(
+      'global',
+      (globalAudioPlayerCubit.stream as Observable<GlobalAudioPlayerState>).subscribe((global) =>
+        this.emit(this.state.copyWith({ isPlayerActive: global.activePlayerId === activityId })),
+      ),
+    );
+  }
+
+  private get singleton(): AudioHandlerSingleton {
+    return this.deps.singleton ?? AudioHandlerSingleton.instance();
+  }
+
+  /** The handler of the attached singleton, if any. */
+  get handler(): AudioHandlerBackgroundTask | null {
+    return this.audioHandlerSingleton?.handler ?? null;
+  }
+
+  // ---- The activity's own list ----------------------------------------------------------
+
+  async loadTracks(contentSource: AudiosListContentSource): Promise<void> {
+    this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoading }));
+    try {
+      const response = await new AudioPlayerAudiosListRepository(contentSource).getAudios();
+      const tracks = response.data;
+      if (tracks.length > 0) {
+        this.emit(
+          this.state.copyWith({
+            tracksStatus: TracksStatus.tracksLoaded,
+            inactiveQueue: tracks,
+            currentInactiveMediaItem: tracks[0],
+          }),
+        );
+      } else {
+        this.emit(
+          this.state.copyWith({
+            tracksStatus: TracksStatus.tracksEmpty,
+            errorState: new ErrorState(
+              'No audio tracks found',
+              'No audio tracks have been added yet. Please, contact the developer.',
+            ),
+          }),
+        );
+      }
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({
+          tracksStatus: TracksStatus.tracksError,
+          errorState: loadError(error),
+        }),
+      );
+    }
+  }
+
+  selectInactiveTrack(index: number): void {
+    const track = this.state.inactiveQueue[index];
+    if (!track) return;
+    this.emit(this.state.copyWith({ currentInactiveMediaItem: track, inactivePlayerIndex: index }));
+  }
+
+  // ---- Taking the engine -----------------------------------------------------------------
+
+  async startPlayback(
+    ownerRoute: string,
+    index: number,
+    tracks: readonly MediaTrack[],
+  ): Promise<void> {
+    const chosen = tracks[index];
+    if (!chosen) return;
+    // Inside the user's tap, before any wait: lets the element play from now on.
+    this.deps.audio.unlock();
+    const generation = ++this.startGeneration;
+    this.globalAudioPlayerCubit.setPlayer(this.activityId);
+    this.cancel('snapshot');
+    this.emit(
+      this.state.copyWith({
+        currentMediaItem: new MediaTrack({
+          id: chosen.id,
+          title: chosen.title,
+          album: chosen.album,
+          artist: chosen.artist,
+          duration: 0,
+          playable: true,
+        }),
+        queue: tracks,
+        speed: 1,
+        currentIndex: index,
+      }),
+    );
+    await this.initAudioHandler(ownerRoute, index, tracks, generation);
+  }
+
+  private async initAudioHandler(
+    ownerRoute: string,
+    index: number,
+    tracks: readonly MediaTrack[],
+    generation: number,
+  ): Promise<void> {
+    const singleton = this.singleton;
+    // One replacement at a time, process-wide: rapid taps never leave two engines running.
+    const handler = await singleton.exclusive(async () => {
+      if (generation !== this.startGeneration) return null;
+      const previous = singleton.handler;
+      if (previous) {
+        await previous.stop();
+        await previous.customAction('dispose');
+      }
+      let built: RegularAudioHandler;
+      try {
+        built = await this.deps.audio.mediaSession.init(
+          () =>
+            new RegularAudioHandler(
+              this.globalAudioPlayerCubit,
+              tracks,
+              index,
+              this.deps.audio.createEngine(),
+            ),
+          sessionConfigFor(this.deps.packageName),
+        );
+      } catch (error) {
+        debugPrint(String(error));
+        this.emit(
+          this.state.copyWith({
+            activePlayerStatus: ActivePlayerStatus.error,
+            errorState: new ErrorState(
+              'Error',
+              'An error has occurred while initializing audio handler.',
+            ),
+          }),
+        );
+        return null;
+      }
+      this.audioHandlerSingleton = singleton;
+      await singleton.setHandler(built);
+      return built;
+    });
+    // A later tap on this screen has taken over; it sets up its own handler.
+    if (!handler || generation !== this.startGeneration) return;
+    this.globalAudioPlayerCubit.setPlayer(ownerRoute);
+    if (!singleton.handler) devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    this.subscribeSnapshot(handler);
+    this.subscribeDurationAndPosition(handler);
+    this.hold(
+      'errors',
+      handler.errors.subscribe((error) => this.errorReaction(handler, error)),
+    );
+    this.play();
+    this.subscribePlaying(handler);
+    this.cancel('cover');
+    try {
+      await this.defaultArtworkStep(handler);
+      await this.subscribeCoverArt(handler);
+    } catch (error) {
+      devLog(`Cover art not ready: ${String(error)}`);
+    }
+  }
+
+  async attachToHandler(): Promise<void> {
+    const singleton = this.singleton;
+    this.audioHandlerSingleton = singleton;
+    const handler = singleton.handler;
+    if (handler) {
+      this.subscribeSnapshot(handler);
+      this.subscribePlaying(handler);
+      this.cancel('cover');
+      try {
+        await this.defaultArtworkStep(handler);
+        await this.subscribeCoverArt(handler);
+      } catch (error) {
+        devLog(`Cover art not ready: ${String(error)}`);
+      }
+      this.subscribeDurationAndPosition(handler);
+    }
+    this.emit(this.state.copyWith({ isPlayerActive: true }));
+  }
+
+  // ---- Commands --------------------------------------------------------------------------
+
+  play(): void {
+    const handler = this.handler;
+    if (handler) {
+      if (handler.type === AudioPlayerType.regular) void handler.engine.play();
+      else void handler.play();
+    }
+    this.sendTrackDuration();
+    this.emit(this.state.copyWith({ playing: true }));
+  }
+
+  pausePlayer(): void {
+    void this.handler?.engine.pause();
+    this.emit(this.state.copyWith({ playing: false }));
+  }
+
+  setSpeed(speed: number): void {
+    void this.handler?.setSpeed(speed);
+    this.emit(this.state.copyWith({ speed }));
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.handler?.engine.seek(position, this.state.currentIndex);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  skipToNext(): void {
+    void this.handler?.skipToNext();
+  }
+
+  skipToPrevious(): void {
+    void this.handler?.skipToPrevious();
+  }
+
+  toggleLoopMode(): void {
+    if (this.state.loopMode === PlayerLoopMode.off) {
+      void this.handler?.setRepeatMode(SessionRepeatMode.one);
+      this.emit(this.state.copyWith({ loopMode: PlayerLoopMode.one }));
+    } else {
+      void this.handler?.setRepeatMode(SessionRepeatMode.none);
+      this.emit(this.state.copyWith({ loopMode: PlayerLoopMode.off }));
+    }
+  }
+
+  sendTrackDuration(): void {
+    const duration = this.state.duration;
+    if (duration === 0) return;
+    void this.handler?.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
+  }
+
+  // ---- What the handler publishes ---------------------------------------------------------
+
+  private subscribeSnapshot(handler: AudioHandlerBackgroundTask): void {
+    this.hold(
+      'snapshot',
+      combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+        .pipe(
+          map(([mediaItem, queue, playbackState]): ActiveAudioPlayerRxState => ({
+            mediaItem,
+            queue,
+            playbackState,
+          })),
+        )
+        .subscribe((snapshot) => this.applySnapshot(snapshot)),
+    );
+  }
+
+  private applySnapshot({ mediaItem, queue, playbackState }: ActiveAudioPlayerRxState): void {
+    if (!mediaItem) return;
+    // The very same instance: a list may hold one path twice.
+    const index = queue.indexOf(mediaItem);
+    if (index < 0) return;
+    this.emit(
+      this.state.copyWith({
+        currentMediaItem: mediaItem,
+        currentInactiveMediaItem: mediaItem,
+        currentIndex: index,
+        inactivePlayerIndex: index,
+        queue,
+        processingState: playbackState.processingState,
+        tracksStatus: TracksStatus.tracksLoaded,
+      }),
+    );
+  }
+
+  private subscribePlaying(handler: AudioHandlerBackgroundTask): void {
+    this.hold(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((s) => s.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.endOfListResetPending = false;
+          this.emit(this.state.copyWith({ playing }));
+        }),
+    );
+  }
+
+  private subscribeDurationAndPosition(handler: AudioHandlerBackgroundTask): void {
+    const duration$ = handler.durationStream ?? handler.engine.durationStream;
+    const position$ = handler.positionStream ?? handler.engine.positionStream;
+    this.hold(
+      'duration',
+      duration$.subscribe((duration) =>
+        this.emit(this.state.copyWith({ duration: duration ?? 0 })),
+      ),
+    );
+    this.hold(
+      'position',
+      position$.subscribe((position) => {
+        if (!this.endOfListResetPending) this.endOfListCheck(position);
+        this.emit(this.state.copyWith({ position }));
+      }),
+    );
+  }
+
+  private endOfListCheck(position: number): void {
+    const state = this.state;
+    if (state.loopMode !== PlayerLoopMode.off) return;
+    const d = Math.trunc(state.duration);
+    const p = Math.trunc(position);
+    if (!(d > 0 && p > 0 && p >= d - END_OF_LIST_WINDOW_MS)) return;
+    if (state.queue.length !== state.currentIndex + 1) return;
+    this.endOfListResetPending = true;
+    if (!this.subscriptions.has('snapshot')) return;
+    this.cancel('snapshot');
+    void this.resetToFirstTrack();
+  }
+
+  /** The last track ended with loop off: back to the first track, paused, normal speed. */
+  private async resetToFirstTrack(): Promise<void> {
+    this.pausePlayer();
+    await this.skipToQueueItem(0);
+    this.setSpeed(1);
+    await this.attachToHandler();
+    await this.seek(0);
+  }
+
+  private errorReaction(handler: AudioHandlerBackgroundTask, error: ErrorState): void {
+    void handler.customAction('handleError', { error });
+    this.emit(
+      this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.error, errorState: error }),
+    );
+  }
+
+  // ---- Cover art ------------------------------------------------------------------------
+
+  private async defaultArtworkStep(handler: AudioHandlerBackgroundTask): Promise<void> {
+    const bytes = await this.deps.assets.load(DEFAULT_ARTWORK_ASSET);
+    const path = `${await this.deps.tempDirectory.path()}/music.png`;
+    await this.deps.tempDirectory.writeFile(path, bytes);
+    await handler.customAction('loadBackgroundImage', { path: `file://${path}` });
+  }
+
+  private async subscribeCoverArt(handler: AudioHandlerBackgroundTask): Promise<void> {
+    await this.defaultArtworkStep(handler);
+    this.hold(
+      'cover',
+      handler.mediaItem
+        .pipe(
+          distinctUntilChanged((a, b) => a?.id === b?.id),
+          debounceTime(this.deps.coverQuietMs ?? COVER_QUIET_MS),
+        )
+        .subscribe(() => {
+          this.coverStep(handler).catch((error: unknown) =>
+            devLog(`Cover step failed: ${String(error)}`),
+          );
+        }),
+    );
+  }
+
+  private async coverStep(handler: AudioHandlerBackgroundTask): Promise<void> {
+    const track = this.state.currentMediaItem;
+    if (!track) return;
+    if (isNetworkTrackId(track.id)) {
+      this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageError }));
+      return;
+    }
+    await this.defaultArtworkStep(handler);
+    this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageLoading }));
+    const cover = await this.coverImageRepository.getAlbumCover(track.id);
+    // The user moved on while this one was read: the next step shows the right cover.
+    if (this.state.currentMediaItem?.id !== track.id) return;
+    if (!cover) {
+      this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageError }));
+      return;
+    }
+    const path = `${await this.deps.tempDirectory.path()}/image${fileNamePart(track.title)}.jpg`;
+    await this.deps.tempDirectory.writeFile(path, cover);
+    await handler.customAction('loadBackgroundImage', { path: `file://${path}`, id: track.id });
+    this.emit(
+      this.state.copyWith({
+        coverImage: cover,
+        activePlayerStatus: ActivePlayerStatus.imageChanged,
+      }),
+    );
+  }
+
+  // ---- Subscriptions ----------------------------------------------------------------------
+
+  /** Each stream feeds the holder at most once: a new subscription replaces the old one. */
+  private hold(slot: SubscriptionSlot, subscription: Subscription): void {
+    this.subscriptions.get(slot)?.unsubscribe();
+    if (this.isClosed) {
+      subscription.unsubscribe();
+      return;
+    }
+    this.subscriptions.set(slot, subscription);
+  }
+
+  private cancel(slot: SubscriptionSlot): void {
+    this.subscriptions.get(slot)?.unsubscribe();
+    this.subscriptions.delete(slot);
+  }
+
+  /** Number of live subscriptions (the leak benchmark reads it). */
+  get subscriptionCount(): number {
+    return this.subscriptions.size;
+  }
+
+  protected cancelSubscriptions(): void {
+    for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
+    this.subscriptions.clear();
+  }
+}
+
+/** The cubit of an audio player screen: closing it leaves the engine playing. */
+export class AudioPlayerCubit extends ActivePlayerCubit {
+  protected override onClose(): void {
+    this.cancelSubscriptions();
+  }
+}
+
+function loadError(error: unknown): ErrorState {
+  if (error instanceof DOMException && error.name === 'TimeoutError') {
+    return new ErrorState('Network error', 'Failed to get audio tracks. Is the device online?.');
+  }
+  if (error instanceof TypeError && /fetch|network/i.test(error.message)) {
+    return new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
+  }
+  debugPrint(`Audio Player Cubit error: ${String(error)}`);
+  return new ErrorState('Error', 'There was an error while trying to open audio tracks.');
+}
+
+/** A title as part of one file name: path separators would change the folder. */
+function fileNamePart(title: string): string {
+  return title.replace(/[/\\]/g, '_');
+}

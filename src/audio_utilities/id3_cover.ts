@@ -1,0 +1,42 @@
+import { parseBuffer } from 'music-metadata';
+
+const HEADER_SIZE = 10;
+
+/**
+ * How many bytes the ID3v2 tag at the start of a file takes (header, body, footer), read
+ * from its 10-byte header; null when the bytes do not start with a valid ID3v2 header.
+ */
+export function id3TagLength(header: Uint8Array): number | null {
+  if (header.length < HEADER_SIZE) return null;
+  if (header[0] !== 0x49 || header[1] !== 0x44 || header[2] !== 0x33) return null; // "ID3"
+  const major = header[3];
+  if (major < 2 || major > 4 || header[4] === 0xff) return null;
+  const sizeBytes = header.subarray(6, 10);
+  if (sizeBytes.some((b) => b >= 0x80)) return null; // sizes are sync-safe: 7 bits a byte
+  const size = (sizeBytes[0] << 21) | (sizeBytes[1] << 14) | (sizeBytes[2] << 7) | sizeBytes[3];
+  const hasFooter = major === 4 && (header[5] & 0x10) !== 0;
+  return HEADER_SIZE + size + (hasFooter ? HEADER_SIZE : 0);
+}
+
+/**
+ * The worker's entry point: the first attached picture of the first ID3v2 tag as its raw
+ * bytes, or null (no tag, no picture, an empty picture or bytes it cannot read). Never throws.
+ */
+export async function extractCover(bytes: Uint8Array): Promise<Uint8Array | null> {
+  try {
+    const length = id3TagLength(bytes);
+    if (length === null) return null;
+    const tag = bytes.length > length ? bytes.subarray(0, length) : bytes;
+    const metadata = await parseBuffer(
+      tag,
+      { mimeType: 'audio/mpeg', size: tag.length },
+      { duration: false, skipCovers: false, skipPostHeaders: true },
+    );
+    const picture = metadata.common.picture?.[0];
+    if (!picture || picture.data.length === 0) return null;
+    // A copy of its own, so it can be transferred back without the rest of the tag.
+    return picture.data.slice();
+  } catch {
+    return null;
+  }
+}

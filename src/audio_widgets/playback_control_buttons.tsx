@@ -1,0 +1,180 @@
+import Loop from '@mui/icons-material/Loop';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import QueueMusic from '@mui/icons-material/QueueMusic';
+import SkipNext from '@mui/icons-material/SkipNext';
+import SkipPrevious from '@mui/icons-material/SkipPrevious';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { PlayerLoopMode } from '../platform/audio/audio_engine';
+import { SessionProcessingState } from '../platform/audio/media_session';
+import type { MediaTrack } from '../platform/audio/media_track';
+import { toCss, withOpacity } from '../toolkit/theme/color';
+import { devLog } from '../toolkit/dev_log';
+import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
+import { useActivePlayer, useActivePlayerFields } from './use_active_player';
+
+/** Loop, previous, play/pause, next and the playlist button, spread across one row. */
+export function PlaybackControlButtons(props: {
+  controller: PlaylistController;
+  routeName: string;
+  tracks: readonly MediaTrack[];
+}) {
+  const cubit = useActivePlayer();
+  const { routeName, tracks } = props;
+  const onPlay = () => {
+    const state = cubit.state;
+    const started = !state.isPlayerActive
+      ? cubit.startPlayback(routeName, state.inactivePlayerIndex, tracks)
+      : state.processingState === SessionProcessingState.idle
+        ? cubit.startPlayback(routeName, state.currentIndex, state.inactiveQueue)
+        : null;
+    if (started)
+      started.catch((error: unknown) => devLog(`Playback did not start: ${String(error)}`));
+    else cubit.play();
+  };
+  return (
+    <div className="playback-controls" role="group" aria-label="Playback controls">
+      <LoopButton />
+      <PreviousTrackButton />
+      <AudioPlayPauseButton onPlay={onPlay} />
+      <NextTrackButton />
+      <ShowPlaylistButton controller={props.controller} />
+    </div>
+  );
+}
+
+const ICON_PLAY_PAUSE = 30;
+const ICON_SKIP = 26;
+const ICON_PLAYLIST = 22;
+
+/** Play or pause by what a press does; the ring spins while the engine prepares. */
+export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
+  const cubit = useActivePlayer();
+  const { processingState, playing, active } = useActivePlayerFields((s) => ({
+    track: s.currentMediaItem,
+    processingState: s.processingState,
+    playing: s.playing,
+    active: s.isPlayerActive,
+  }));
+  const showsPause = playing && active;
+  const preparing =
+    active &&
+    (processingState === SessionProcessingState.loading ||
+      processingState === SessionProcessingState.buffering ||
+      // Idle spins only while a start is on its way, not after a failure left it idle.
+      (processingState === SessionProcessingState.idle && playing));
+  return (
+    <div className="play-pause" data-control="play-pause">
+      <CircularProgress
+        className="play-pause__ring"
+        size={50}
+        thickness={(2 / 50) * 44}
+        variant={preparing ? 'indeterminate' : 'determinate'}
+        value={preparing ? undefined : 100}
+        aria-hidden
+      />
+      <IconButton
+        aria-label={showsPause ? 'Pause' : 'Play'}
+        onClick={() => (showsPause ? cubit.pausePlayer() : onPlay())}
+        className="play-pause__button"
+      >
+        <span className={`play-pause__icon ${showsPause ? 'is-pause' : 'is-play'}`}>
+          <PlayArrow className="play-pause__play" style={{ fontSize: ICON_PLAY_PAUSE }} />
+          <Pause className="play-pause__pause" style={{ fontSize: ICON_PLAY_PAUSE }} />
+        </span>
+      </IconButton>
+    </div>
+  );
+}
+
+function useSkipEnabled(edge: 'first' | 'last'): boolean {
+  const cubit = useActivePlayer();
+  const { track, active, queue, duration } = useActivePlayerFields((s) => ({
+    track: s.currentMediaItem,
+    active: s.isPlayerActive,
+    duration: s.duration,
+    // The edges of the queue are what decides; a copy with equal ids changes nothing.
+    queue:
+      s.queue.length === 0 ? null : edge === 'first' ? s.queue[0] : s.queue[s.queue.length - 1],
+  }));
+  const enabled = active && track != null && queue != null && !queue.equals(track);
+  // The notification learns each track's length as soon as the engine reports it.
+  useEffect(() => {
+    if (enabled) cubit.sendTrackDuration();
+  }, [enabled, cubit, duration, track]);
+  return enabled;
+}
+
+export function PreviousTrackButton() {
+  const cubit = useActivePlayer();
+  const enabled = useSkipEnabled('first');
+  return (
+    <span data-control="previous">
+      <IconButton aria-label="Previous" disabled={!enabled} onClick={() => cubit.skipToPrevious()}>
+        <SkipPrevious style={{ fontSize: ICON_SKIP }} />
+      </IconButton>
+    </span>
+  );
+}
+
+export function NextTrackButton() {
+  const cubit = useActivePlayer();
+  const enabled = useSkipEnabled('last');
+  return (
+    <span data-control="next">
+      <IconButton aria-label="Next" disabled={!enabled} onClick={() => cubit.skipToNext()}>
+        <SkipNext style={{ fontSize: ICON_SKIP }} />
+      </IconButton>
+    </span>
+  );
+}
+
+export function LoopButton() {
+  const cubit = useActivePlayer();
+  const theme = useTheme();
+  const { active, loopMode } = useActivePlayerFields((s) => ({
+    active: s.isPlayerActive,
+    loopMode: s.loopMode,
+  }));
+  const on = loopMode !== PlayerLoopMode.off;
+  const scheme = theme.app.colorScheme;
+  return (
+    <span data-control="loop">
+      <IconButton
+        aria-label="Loop"
+        aria-pressed={on}
+        disabled={!active}
+        onClick={() => cubit.toggleLoopMode()}
+        style={{ color: toCss(on ? scheme.primary : withOpacity(scheme.onBackground, 0.7)) }}
+      >
+        <Loop />
+      </IconButton>
+    </span>
+  );
+}
+
+export function ShowPlaylistButton({ controller }: { controller: PlaylistController }) {
+  const status = usePlaylistStatus(controller);
+  const theme = useTheme();
+  // Redraws when an opening starts and when a closing has finished.
+  const highlighted = status !== 'dismissed';
+  return (
+    <span data-control="playlist-button">
+      <IconButton
+        aria-label="Playlist"
+        aria-expanded={controller.isOpening}
+        onClick={() => controller.toggle()}
+        className="playlist-button"
+        style={{
+          borderRadius: 3,
+          backgroundColor: highlighted ? theme.palette.action.selected : 'transparent',
+        }}
+      >
+        <QueueMusic style={{ fontSize: ICON_PLAYLIST }} />
+      </IconButton>
+    </span>
+  );
+}

@@ -1,0 +1,76 @@
+import Button from '@mui/material/Button';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { useActivePlayer, useActivePlayerFields } from './use_active_player';
+
+export const SPEEDS: ReadonlyArray<readonly [number, string]> = [
+  [0.25, '0.25x'],
+  [0.5, '0.5x'],
+  [0.75, '0.75x'],
+  [1.0, '1.0x'],
+  [1.25, '1.25x'],
+  [1.5, '1.5x'],
+  [1.75, '1.75x'],
+  [2.0, '2x'],
+];
+
+const ENTRY_HEIGHT = 48;
+
+/** A speed's decimal text: 1.0x, 2.0x, 0.25x. */
+export function speedLabel(speed: number): string {
+  return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
+}
+
+export function PlaybackSpeedButton() {
+  const cubit = useActivePlayer();
+  const theme = useTheme();
+  const { speed, active } = useActivePlayerFields((s) => ({
+    speed: s.speed,
+    active: s.isPlayerActive,
+  }));
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const bodyFontSize = theme.app.textTheme.bodyMedium?.fontSize ?? 14;
+  // The menu opens above the button: eight entries, half the body font and a gap.
+  const lift = SPEEDS.length * ENTRY_HEIGHT + bodyFontSize / 2 + 8;
+  return (
+    <span data-control="speed">
+      <Tooltip title="Change playback speed">
+        <Button
+          color="inherit"
+          aria-haspopup="menu"
+          aria-label={`Change playback speed, ${speedLabel(speed)}`}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          style={{ textTransform: 'none' }}
+        >
+          <span className="speed-button__label">{speedLabel(speed)}</span>
+        </Button>
+      </Tooltip>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+        slotProps={{ paper: { style: { marginTop: -lift + (anchor?.offsetHeight ?? 0) } } }}
+      >
+        {SPEEDS.map(([value, label]) => (
+          <MenuItem
+            key={label}
+            disabled={!active}
+            selected={value === speed}
+            style={{ minHeight: ENTRY_HEIGHT }}
+            onClick={() => {
+              setAnchor(null);
+              cubit.setSpeed(value);
+            }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </span>
+  );
+}

@@ -1,0 +1,444 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import {
+  EngineProcessingState,
+  EnginePlaybackError,
+  nextIndexAfterEnd,
+  PlayerLoopMode,
+  type AudioEngine,
+  type PlaybackEvent,
+  type PlaylistSource,
+  type UriAudioSource,
+} from './audio_engine';
+import type { AudioElementHost, ElementEvent, ElementOwner } from './audio_element_host';
+
+/** How often the position is published while playing (the element's own timeupdate is ~4 Hz and irregular). */
+export const POSITION_INTERVAL_MS = 200;
+
+/** Turns a source URI into an address the element can load. */
+export type UriResolver = (uri: string) => string;
+
+interface PendingLoad {
+  readonly token: number;
+  readonly position: number;
+  resolve(duration: number | null): void;
+  reject(error: unknown): void;
+}
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'aborted',
+  2: 'network error',
+  3: 'could not decode',
+  4: 'source not supported',
+};
+
+/** An engine over the process's one `<audio>` element (see AudioElementHost). */
+export class WebAudioEngine implements AudioEngine, ElementOwner {
+  private playlist: PlaylistSource | null = null;
+  private stopPlaylistWatch: () => void = () => {};
+  private loadToken = 0;
+  private pending: PendingLoad | null = null;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private lastPosition = 0;
+  private disposed = false;
+
+  private readonly playing$ = new BehaviorSubject(false);
+  private readonly speed$ = new BehaviorSubject(1);
+  private readonly loopMode$ = new BehaviorSubject(PlayerLoopMode.off);
+  private readonly position$ = new BehaviorSubject(0);
+  private readonly duration$ = new BehaviorSubject<number | null>(null);
+  private readonly currentIndex$ = new BehaviorSubject<number | null>(null);
+  private readonly sequence$ = new BehaviorSubject<readonly UriAudioSource[]>([]);
+  private readonly state$ = new BehaviorSubject(EngineProcessingState.idle);
+  private readonly events$ = new BehaviorSubject<PlaybackEvent>({
+    processingState: EngineProcessingState.idle,
+    currentIndex: null,
+    updatePosition: 0,
+    bufferedPosition: 0,
+  });
+  private readonly errors$ = new Subject<EnginePlaybackError>();
+
+  readonly playingStream = this.playing$.asObservable();
+  readonly speedStream = this.speed$.asObservable();
+  readonly loopModeStream = this.loopMode$.asObservable();
+  readonly positionStream = this.position$.asObservable();
+  readonly durationStream = this.duration$.asObservable();
+  readonly currentIndexStream = this.currentIndex$.asObservable();
+  readonly sequenceStream = this.sequence$.asObservable();
+  readonly playbackEventStream = this.events$.asObservable();
+  readonly errorStream = this.errors$.asObservable();
+  readonly shuffleModeEnabled = false;
+  readonly shuffleIndices = null;
+
+  constructor(
+    private readonly host: AudioElementHost,
+    private readonly resolve: UriResolver,
+  ) {}
+
+  get playing() {
+    return this.playing$.value;
+  }
+  get speed() {
+    return this.speed$.value;
+  }
+  get loopMode() {
+    return this.loopMode$.value;
+  }
+  get duration() {
+    return this.duration$.value;
+  }
+  get currentIndex() {
+    return this.currentIndex$.value;
+  }
+  get sequence() {
+    return this.sequence$.value;
+  }
+  get processingState() {
+    return this.state$.value;
+  }
+  get position(): number {
+    if (this.host.owns(this) && this.processingState !== EngineProcessingState.loading) {
+      this.lastPosition = Math.round(this.host.element.currentTime * 1000);
+    }
+    return this.lastPosition;
+  }
+  get bufferedPosition(): number {
+    if (!this.host.owns(this)) return 0;
+    const { buffered, currentTime } = this.host.element;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i))
+        return Math.round(buffered.end(i) * 1000);
+    }
+    return 0;
+  }
+
+  setAudioSource(source: PlaylistSource, initialIndex = 0): Promise<number | null> {
+    if (this.disposed) return Promise.reject(new Error('Engine disposed'));
+    this.stopPlaylistWatch();
+    this.playlist = source;
+    this.stopPlaylistWatch = source.onChanged((change) => this.playlistChanged(change.removed));
+    this.sequence$.next([...source.children]);
+    return this.loadItem(initialIndex, 0);
+  }
+
+  play(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.setPlaying(true);
+    const index = this.currentIndex;
+    if (index === null || !this.playlist) return Promise.resolve();
+    if (this.processingState === EngineProcessingState.idle || !this.host.owns(this)) {
+      this.reload(index, this.lastPosition);
+    } else if (this.processingState === EngineProcessingState.completed) {
+      this.reload(index, 0);
+    } else if (this.processingState !== EngineProcessingState.loading) {
+      this.startElement();
+    }
+    return Promise.resolve();
+  }
+
+  pause(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    if (this.host.owns(this)) this.host.element.pause();
+    this.setPlaying(false);
+    return Promise.resolve();
+  }
+
+  stop(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.invalidatePending();
+    if (this.host.owns(this)) this.host.element.pause();
+    this.setPlaying(false);
+    this.setState(EngineProcessingState.idle);
+    return Promise.resolve();
+  }
+
+  seek(position: number, index?: number): Promise<void> {
+    if (this.disposed || !this.playlist) return Promise.resolve();
+    const target = Math.max(0, Math.round(position));
+    if (index !== undefined && index !== null && index !== this.currentIndex) {
+      if (index < 0 || index >= this.playlist.length) return Promise.resolve();
+      return this.loadItem(index, target).then(
+        () => {},
+        (error: unknown) => this.report(error),
+      );
+    }
+    this.lastPosition = target;
+    if (this.host.owns(this) && this.processingState !== EngineProcessingState.loading) {
+      this.host.element.currentTime = target / 1000;
+      if (this.processingState === EngineProcessingState.completed) {
+        this.setState(EngineProcessingState.ready);
+      }
+    } else if (this.pending) {
+      this.pending = { ...this.pending, position: target };
+    }
+    this.position$.next(target);
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  seekToNext(): Promise<void> {
+    const index = this.currentIndex;
+    if (index === null || !this.playlist || index + 1 >= this.playlist.length)
+      return Promise.resolve();
+    return this.seek(0, index + 1);
+  }
+
+  seekToPrevious(): Promise<void> {
+    const index = this.currentIndex;
+    if (index === null || index <= 0) return Promise.resolve();
+    return this.seek(0, index - 1);
+  }
+
+  setSpeed(speed: number): Promise<void> {
+    this.speed$.next(speed);
+    if (this.host.owns(this)) this.host.element.playbackRate = speed;
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  setLoopMode(mode: PlayerLoopMode): Promise<void> {
+    this.loopMode$.next(mode);
+    this.publishEvent();
+    return Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.invalidatePending();
+    this.stopTicker();
+    if (this.host.owns(this)) this.host.element.pause();
+    this.host.release(this);
+    this.stopPlaylistWatch();
+    this.disposed = true;
+    for (const subject of [
+      this.playing$,
+      this.speed$,
+      this.loopMode$,
+      this.position$,
+      this.duration$,
+      this.currentIndex$,
+      this.sequence$,
+      this.state$,
+      this.events$,
+      this.errors$,
+    ] as const) {
+      subject.complete();
+    }
+    return Promise.resolve();
+  }
+
+  handleElementEvent(type: ElementEvent): void {
+    if (this.disposed) return;
+    const element = this.host.element;
+    switch (type) {
+      case 'loadedmetadata':
+        this.loaded(element);
+        break;
+      case 'durationchange':
+        if (!this.pending) this.duration$.next(durationOf(element));
+        break;
+      case 'waiting':
+        if (!this.pending) this.setState(EngineProcessingState.buffering);
+        break;
+      case 'canplay':
+      case 'playing':
+        if (!this.pending) this.setState(EngineProcessingState.ready);
+        if (type === 'playing') this.startTicker();
+        break;
+      case 'pause':
+        this.stopTicker();
+        this.publishPosition();
+        // Paused from outside (audio focus lost, a browser control): follow it.
+        if (this.playing && !this.pending && !element.ended && this.host.owns(this))
+          this.setPlaying(false);
+        break;
+      case 'ended':
+        this.ended();
+        break;
+      case 'error':
+        this.failed(element);
+        break;
+      case 'progress':
+        this.publishEvent();
+        break;
+    }
+  }
+
+  private loadItem(index: number, position: number): Promise<number | null> {
+    const playlist = this.playlist;
+    if (!playlist || index < 0 || index >= playlist.length) {
+      return Promise.reject(new RangeError(`No item ${index} in the playlist`));
+    }
+    this.invalidatePending();
+    const token = ++this.loadToken;
+    const source = playlist.children[index];
+    this.stopTicker();
+    this.currentIndex$.next(index);
+    this.duration$.next(null);
+    this.lastPosition = position;
+    this.position$.next(position);
+    this.setState(EngineProcessingState.loading);
+    const element = this.host.claim(this);
+    element.playbackRate = this.speed;
+    return new Promise<number | null>((resolve, reject) => {
+      this.pending = { token, position, resolve, reject };
+      let url: string;
+      try {
+        url = this.resolve(source.uri);
+      } catch (error) {
+        this.pending = null;
+        this.setState(EngineProcessingState.idle);
+        reject(new EnginePlaybackError(String(error), source.uri));
+        return;
+      }
+      const sameSource = element.src === new URL(url, document.baseURI).href;
+      if (sameSource && element.readyState >= HTMLMediaElement.HAVE_METADATA && !element.error) {
+        this.loaded(element);
+      } else {
+        element.src = url;
+        element.load();
+      }
+    });
+  }
+
+  /** Loads again after a stop, or when another engine had the element. */
+  private reload(index: number, position: number): void {
+    this.loadItem(index, position).catch((error: unknown) => this.report(error));
+  }
+
+  private loaded(element: HTMLAudioElement): void {
+    const pending = this.pending;
+    if (!pending || pending.token !== this.loadToken) return;
+    this.pending = null;
+    element.currentTime = pending.position / 1000;
+    element.playbackRate = this.speed;
+    const duration = durationOf(element);
+    this.duration$.next(duration);
+    this.setState(EngineProcessingState.ready);
+    if (this.playing) this.startElement();
+    pending.resolve(duration);
+  }
+
+  private failed(element: HTMLAudioElement): void {
+    const index = this.currentIndex;
+    const uri = index === null ? '' : (this.playlist?.children[index]?.uri ?? '');
+    const code = element.error?.code;
+    const error = new EnginePlaybackError(
+      `Could not play ${uri}: ${MEDIA_ERRORS[code ?? 0] ?? 'unknown error'}`,
+      uri,
+      code,
+    );
+    this.stopTicker();
+    this.setPlaying(false);
+    this.setState(EngineProcessingState.idle);
+    const pending = this.pending;
+    if (pending && pending.token === this.loadToken) {
+      this.pending = null;
+      pending.reject(error);
+    } else {
+      this.errors$.next(error);
+    }
+  }
+
+  private ended(): void {
+    const index = this.currentIndex;
+    const length = this.playlist?.length ?? 0;
+    const duration = this.duration ?? this.position;
+    // The end itself is a position: it lets listeners see the track finish.
+    this.lastPosition = duration;
+    this.position$.next(duration);
+    const next = index === null ? null : nextIndexAfterEnd(index, length, this.loopMode);
+    if (next === null) {
+      this.stopTicker();
+      this.setState(EngineProcessingState.completed);
+      return;
+    }
+    if (next === index) {
+      this.host.element.currentTime = 0;
+      this.startElement();
+      return;
+    }
+    this.reload(next, 0);
+  }
+
+  private playlistChanged(removed: number | undefined): void {
+    const playlist = this.playlist;
+    if (!playlist) return;
+    this.sequence$.next([...playlist.children]);
+    const index = this.currentIndex;
+    if (index === null || removed === undefined) return;
+    if (playlist.length === 0) this.currentIndex$.next(null);
+    else if (removed < index) this.currentIndex$.next(index - 1);
+    else if (index >= playlist.length) this.currentIndex$.next(playlist.length - 1);
+    this.publishEvent();
+  }
+
+  private startElement(): void {
+    if (!this.host.owns(this)) return;
+    const element = this.host.element;
+    element.play().catch((error: unknown) => {
+      // A newer load or a pause interrupted this play: nothing failed.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      if (this.disposed || !this.host.owns(this) || element.paused === false) return;
+      this.setPlaying(false);
+    });
+  }
+
+  private report(error: unknown): void {
+    if (this.disposed) return;
+    if (error instanceof EnginePlaybackError) this.errors$.next(error);
+  }
+
+  private invalidatePending(): void {
+    const pending = this.pending;
+    this.pending = null;
+    this.loadToken++;
+    pending?.resolve(null);
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (this.playing$.value !== playing) this.playing$.next(playing);
+    if (!playing) this.stopTicker();
+    this.publishEvent();
+  }
+
+  private setState(state: EngineProcessingState): void {
+    if (this.state$.value !== state) this.state$.next(state);
+    this.publishEvent();
+  }
+
+  private startTicker(): void {
+    if (this.ticker !== null) return;
+    this.ticker = setInterval(() => this.publishPosition(), POSITION_INTERVAL_MS);
+    this.publishPosition();
+  }
+
+  private stopTicker(): void {
+    if (this.ticker === null) return;
+    clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private publishPosition(): void {
+    if (this.disposed) return;
+    this.position$.next(this.position);
+  }
+
+  private publishEvent(): void {
+    if (this.disposed) return;
+    this.events$.next(this.event());
+  }
+
+  private event(): PlaybackEvent {
+    return {
+      processingState: this.state$.value,
+      currentIndex: this.currentIndex$.value,
+      updatePosition: this.lastPosition,
+      bufferedPosition: this.bufferedPosition,
+    };
+  }
+}
+
+function durationOf(element: HTMLAudioElement): number | null {
+  const seconds = element.duration;
+  return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null;
+}

@@ -1,0 +1,44 @@
+/** The app's temporary folder; files there are addressed as "file:///" + path. */
+export interface TempDirectory {
+  /** The folder's absolute path (no trailing slash). */
+  path(): Promise<string>;
+  /** Creates or replaces the file at an absolute path. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array | null>;
+  /**
+   * An address a picture or sound element can load for a "file:///" URI: a blob URL kept
+   * until the file is written again. Null when there is no such file.
+   */
+  urlFor(fileUri: string): Promise<string | null>;
+}
+
+export const FILE_SCHEME = 'file://';
+
+export function pathOfFileUri(uri: string): string {
+  return uri.startsWith(FILE_SCHEME) ? decodeURI(uri.slice(FILE_SCHEME.length)) : uri;
+}
+
+/** Files by path with one blob URL each, revoked when the file changes. */
+export class BlobUrlCache {
+  private readonly urls = new Map<string, string>();
+
+  constructor(
+    private readonly createUrl: (blob: Blob) => string = (b) => URL.createObjectURL(b),
+    private readonly revokeUrl: (url: string) => void = (u) => URL.revokeObjectURL(u),
+  ) {}
+
+  invalidate(path: string): void {
+    const url = this.urls.get(path);
+    if (url) this.revokeUrl(url);
+    this.urls.delete(path);
+  }
+
+  urlFor(path: string, bytes: Uint8Array): string {
+    let url = this.urls.get(path);
+    if (!url) {
+      url = this.createUrl(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      this.urls.set(path, url);
+    }
+    return url;
+  }
+}
