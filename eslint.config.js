@@ -22,7 +22,8 @@ const platformOnly = {
     {
       patterns: [
         {
-          group: ['@sentry/*', 'firebase', 'firebase/*'],
+          // Package names only: the app's own services/firebase/ folder is not the SDK.
+          regex: '^(@sentry/|firebase(/|$))',
           message: 'SDKs are reached through src/platform/.',
         },
       ],

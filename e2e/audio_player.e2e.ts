@@ -39,3 +39,133 @@ test('play shows the first track, advances the position, pauses and fills the no
     expect(actions[action], action).toBe(true);
   }
 });
+
+test('seek by dragging, skip, pick from the playlist, change speed and loop', async ({ page }) => {
+  const player = await openPlayer(page, 0);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Previous' })).toBeDisabled();
+
+  // Drag the thumb to the middle: one seek at the drop, then the thumb follows playback.
+  const slider = player.getByRole('slider', { name: 'Seek' });
+  await expect(slider).toBeEnabled();
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  const box = (await player.locator('.seek-bar .MuiSlider-root').boundingBox())!;
+  await page.mouse.move(box.x + 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect
+    .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+    .toBeGreaterThan(max * 0.4);
+
+  await player.getByRole('button', { name: 'Next' }).click();
+  await expect(
+    player.getByRole('heading', { name: 'قصة نوح عليه السلام', exact: true }),
+  ).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Previous' })).toBeEnabled();
+
+  await player.getByRole('button', { name: 'Playlist' }).click();
+  const rows = player.getByRole('list', { name: 'Tracks' }).getByRole('button');
+  await expect(rows).toHaveCount(10);
+  await rows.nth(4).click();
+  await expect(
+    player.getByRole('heading', { name: 'قصة إبراهيم عليه السلام', exact: true }),
+  ).toBeVisible();
+  await expect(rows.nth(4)).toHaveAttribute('aria-current', 'true');
+  await player.getByRole('button', { name: 'Playlist' }).click();
+
+  const speed = player.getByRole('button', { name: /Change playback speed/ });
+  await expect(speed).toHaveText('1.0x');
+  await speed.click();
+  await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+  await expect(speed).toHaveText('2.0x');
+
+  const loop = player.getByRole('button', { name: 'Loop' });
+  await expect(loop).toHaveAttribute('aria-pressed', 'false');
+  await loop.click();
+  await expect(loop).toHaveAttribute('aria-pressed', 'true');
+  await loop.click();
+  await expect(loop).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the end of the last track brings the player back to the first, paused, at normal speed', async ({
+  page,
+}) => {
+  const player = await openPlayer(page, 1);
+  await player.getByRole('button', { name: 'Playlist' }).click();
+  await player.getByRole('list', { name: 'Tracks' }).getByRole('button').nth(9).click();
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('heading', { name: 'عام الوفود', exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Next' })).toBeDisabled();
+  const speed = player.getByRole('button', { name: /Change playback speed/ });
+  await speed.click();
+  await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+  // Jump to two seconds before the end with the keyboard.
+  const slider = player.getByRole('slider', { name: 'Seek' });
+  await slider.focus();
+  await page.keyboard.press('End');
+  await expect(player.getByRole('heading', { name: FIRST_TITLES[1], exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(positionLabel(player)).toHaveText('00:00');
+  await expect(speed).toHaveText('1.0x');
+});
+
+test('playback goes on behind other screens; the second player takes over from the first', async ({
+  page,
+}) => {
+  const first = await openPlayer(page, 0);
+  await first.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(first.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+  // Back on the same player: it shows the running track without any tap.
+  const again = await openPlayer(page, 0, { fresh: false });
+  await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect.poll(async () => seconds(await positionLabel(again).innerText())).toBeGreaterThan(0);
+  await page.goBack();
+
+  const second = await openPlayer(page, 1, { fresh: false });
+  await expect(second.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(positionLabel(second)).toHaveText('00:00');
+  await expect(second.getByRole('button', { name: 'Loop' })).toBeDisabled();
+  await second.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(second.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect
+    .poll(() => mediaMetadata(page))
+    .toMatchObject({ title: FIRST_TITLES[1], artist: ARTISTS[1] });
+  await page.goBack();
+
+  const firstAgain = await openPlayer(page, 0, { fresh: false });
+  await expect(firstAgain.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(firstAgain.getByRole('img', { name: 'Cover' })).toHaveCount(0);
+  await expect(firstAgain.getByRole('button', { name: 'Next' })).toBeDisabled();
+});
+
+test('a missing track file gives one "Track Error" message and the player stays usable', async ({
+  page,
+}) => {
+  await page.route('**/file_1749410160002.mp3', (route) => route.fulfill({ status: 404 }));
+  const player = await openPlayer(page, 0);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await player.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('An error has occurred while trying to play audio tack')).toHaveCount(
+    1,
+  );
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  // Play again: the broken track gives way to the next one.
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(
+    player.getByRole('heading', { name: 'قصة هود عليه السلام', exact: true }),
+  ).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect
+    .poll(async () => seconds(await positionLabel(player).innerText()))
+    .toBeGreaterThan(0);
+});

@@ -124,7 +124,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         // try the next item
       }
     }
-    if (sources.length > 0) this.reportError(TRACK_ERROR);
+    // Nothing could be prepared: say so, and stop waiting to play.
+    if (sources.length > 0) {
+      this.reportError(TRACK_ERROR);
+      await this.engine.pause();
+    }
   }
 
   private reportError(texts: readonly [string, string]): void {

@@ -88,7 +88,7 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
               >
                 <ListItemText
                   primary={track.artist ? `${track.title} - ${track.artist}` : track.title}
-                  slotProps={{ primary: { noWrap: true, variant: 'subtitle1' } }}
+                  slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
                 />
               </ListItemButton>
             </Fragment>

@@ -10,6 +10,9 @@ const env = import.meta.env;
 
 export const buildSettings = {
   sentryDsn: setting(env.VITE_SENTRY_DSN),
+  /** Crash-report environment and distribution; the SDK's defaults apply when empty. */
+  sentryEnvironment: setting(env.VITE_SENTRY_ENVIRONMENT),
+  sentryDist: setting(env.VITE_SENTRY_DIST),
   flurryAndroidApiKey: setting(env.VITE_FLURRY_ANDROID_API_KEY),
   flurryIosApiKey: setting(env.VITE_FLURRY_IOS_API_KEY),
   adReporterServerUrl: setting(env.VITE_AD_REPORTER_SERVER_URL),

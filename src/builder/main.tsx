@@ -11,6 +11,7 @@ emotionCacheFor('ltr');
 const platform = createWebPlatform({
   firebaseOptions: buildSettings.firebase.apiKey ? buildSettings.firebase : null,
   defaultAndroidSdkLevel: buildSettings.defaultAndroidSdkLevel,
+  recordingFlurryAgent: buildSettings.recordingFlurryAgent,
 });
 
 void startApp(platform, document.getElementById('root') as HTMLElement);

@@ -5,12 +5,20 @@ import { useEffect, useState } from 'react';
 import { DirectionProvider, muiThemeOf } from '../builder_base/activities/activity_theme';
 import { AppScope, type AppServices } from '../builder_base/activities/build_context';
 import type { AppModel } from '../builder_base/models/app_model';
+import { AppointmentCubit } from '../builder_base/peripheral/appointment_cubit';
+import {
+  createAppointmentRepository,
+  type AppointmentRepository,
+} from '../builder_base/peripheral/appointment_repository';
+import { GamificationCubit } from '../builder_base/peripheral/gamification_cubit';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { BlocValueProvider as GlobalEntryProvider } from '../toolkit/bloc/bloc_react';
+import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/interstitial_pop_navigator_observer';
 import type { RateApp } from '../builder_base/services/rate_app/rate_app';
-import { devLog } from '../toolkit/dev_log';
+import { BlocProvider, BlocValueProvider } from '../toolkit/bloc';
 import {
   NavigatorState,
   NavigatorView,
@@ -18,6 +26,7 @@ import {
   type RouteBuilder,
 } from '../toolkit/navigator';
 import { emotionCacheFor } from './emotion_caches';
+import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** One route per activity; a later activity with the same route replaces the earlier entry. */
@@ -32,16 +41,21 @@ export function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
 export interface MyAppProps {
   appModel: AppModel;
   services: AppServices & { rateApp: RateApp };
+  appointmentRepository?: AppointmentRepository;
 }
 
 /** The root: shared entries, the navigator with its routes and observers, locale and theme. */
-export function MyApp({ appModel, services }: MyAppProps) {
+export function MyApp({ appModel, services, appointmentRepository }: MyAppProps) {
   const { platform } = services;
   // With the root: the player observer needs it from the first push on.
   const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
   const [navigator] = useState(() => {
     // Observers, in this order: player, crash reporting, interstitial pop, web game.
-    const observers: NavigatorObserver[] = [new PlayerNavigatorObserver(globalAudioPlayer)];
+    const observers: NavigatorObserver[] = [
+      new PlayerNavigatorObserver(globalAudioPlayer),
+      new CrashReportingNavigatorObserver(platform.crashReporter),
+      new InterstitialPopNavigatorObserver(services.navigationController, appModel.activityList),
+    ];
     return new NavigatorState({
       routes: routeTable(appModel),
       initialRoute: appModel.homeRoute,
@@ -56,7 +70,9 @@ export function MyApp({ appModel, services }: MyAppProps) {
   useState(() => services.rateApp.init(appModel));
   // The rate prompt waits until the first-run dialogs are done.
   const [releaseRatePrompt] = useState(() => services.rateApp.hold());
-  useEffect(() => devLog('Supabase configuration is missing or empty.'), []);
+  const [appointments] = useState(() => appointmentRepository ?? createAppointmentRepository());
+  // Created with the root, not on first read: the overlay of every screen reads it.
+  const [gamification] = useState(() => new GamificationCubit());
 
   const locale = SupportedLocalesHelper.supportedLocales(platform.locales.preferredLocales())[0];
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
@@ -68,25 +84,31 @@ export function MyApp({ appModel, services }: MyAppProps) {
 
   return (
     <AppScope appModel={appModel} services={services}>
-      <DirectionProvider value={direction}>
-        <CacheProvider value={emotionCacheFor(direction)}>
-          <ThemeProvider theme={muiThemeOf(appModel.globalTheme, direction)}>
-            <CssBaseline />
-            <div className="app-root" dir={direction} lang={lang}>
-              <AgreementScope
-                launchNotice={appModel.launchNotice}
-                licenseAgreement={appModel.licenseAgreement}
-                navigator={navigator}
-                onSettled={releaseRatePrompt}
-              >
-                <GlobalEntryProvider type={GlobalAudioPlayerCubit} value={globalAudioPlayer}>
-                  <NavigatorView navigator={navigator} />
-                </GlobalEntryProvider>
-              </AgreementScope>
-            </div>
-          </ThemeProvider>
-        </CacheProvider>
-      </DirectionProvider>
+      <BlocProvider type={AppointmentCubit} create={() => new AppointmentCubit(appointments)}>
+        <BlocValueProvider type={GamificationCubit} value={gamification}>
+          <SupabaseInitializerWrapper>
+            <DirectionProvider value={direction}>
+              <CacheProvider value={emotionCacheFor(direction)}>
+                <ThemeProvider theme={muiThemeOf(appModel.globalTheme, direction)}>
+                  <CssBaseline />
+                  <div className="app-root" dir={direction} lang={lang}>
+                    <AgreementScope
+                      launchNotice={appModel.launchNotice}
+                      licenseAgreement={appModel.licenseAgreement}
+                      navigator={navigator}
+                      onSettled={releaseRatePrompt}
+                    >
+                      <GlobalEntryProvider type={GlobalAudioPlayerCubit} value={globalAudioPlayer}>
+                        <NavigatorView navigator={navigator} />
+                      </GlobalEntryProvider>
+                    </AgreementScope>
+                  </div>
+                </ThemeProvider>
+              </CacheProvider>
+            </DirectionProvider>
+          </SupabaseInitializerWrapper>
+        </BlocValueProvider>
+      </BlocProvider>
     </AppScope>
   );
 }

@@ -2,14 +2,27 @@ import { Provider as StateScope } from 'jotai';
 import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
+import type { AppointmentRepository } from '../builder_base/peripheral/appointment_repository';
+import { createAppStateStore } from '../builder_base/peripheral/ecommerce_providers';
 import { devLog } from '../toolkit/dev_log';
 import { MyApp, type MyAppProps } from './my_app';
 
-/** The root view handed to the toolkit: the shared-state scope around the app. */
-export function rootView(appModel: AppModel, services: MyAppProps['services']): ReactNode {
+/**
+ * The root view handed to the toolkit: the shared-state scope, whose only override sets the
+ * e-commerce configuration to none, around the app.
+ */
+export function rootView(
+  appModel: AppModel,
+  services: MyAppProps['services'],
+  appointmentRepository?: AppointmentRepository,
+): ReactNode {
   return (
-    <StateScope>
-      <MyApp appModel={appModel} services={services} />
+    <StateScope store={createAppStateStore()}>
+      <MyApp
+        appModel={appModel}
+        services={services}
+        appointmentRepository={appointmentRepository}
+      />
     </StateScope>
   );
 }

@@ -1,12 +1,21 @@
 import type { Root } from 'react-dom/client';
 import type { AppServices } from '../builder_base/activities/build_context';
 import type { AppModel } from '../builder_base/models/app_model';
+import { createAppointmentRepository } from '../builder_base/peripheral/appointment_repository';
+import { initializeAds } from '../builder_base/services/ads/ads_initialization';
+import {
+  configureCrashScope,
+  crashReportOptions,
+  startCrashReporting,
+} from '../builder_base/services/crash_reporting/crash_reporting';
+import { CrashReportingErrorBoundary } from '../builder_base/services/crash_reporting/crash_reporting_error_boundary';
+import { setUpFlurry, startFirebase } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import type { Platform } from '../platform/platform';
-import { installUncaughtErrorHandlers } from '../platform/crash_reporter/uncaught_errors';
-import { devLog, silenceDebugPrint } from '../toolkit/dev_log';
+import { silenceDebugPrint } from '../toolkit/dev_log';
 import { buildAppModel } from './app_model_builder';
+import { buildSettings } from './build_settings';
 import { mountRootView, rootView } from './root_view';
 
 export interface StartedApp {
@@ -15,29 +24,25 @@ export interface StartedApp {
   root: Root;
 }
 
-export function crashReportRelease(appModel: AppModel): string {
-  return `${appModel.packageName}+${appModel.versionName}+${appModel.versionCode}@${appModel.builderVersion}`;
-}
-
 /** Brings the app from nothing to its first screen, starting the outside services in order. */
 export async function startApp(platform: Platform, container: HTMLElement): Promise<StartedApp> {
+  const appointmentRepository = createAppointmentRepository();
   const appModel = buildAppModel();
   silenceDebugPrint();
 
+  // Crash reporting starts first, but its SDK loads after the first paint so the first screen
+  // never waits for it; until then the app's own handlers keep every uncaught error for it.
+  // Without a DSN it stays off and the app starts all the same.
   const { crashReporter } = platform;
-  const reportError = (error: unknown) => void crashReporter.captureException(error);
-  installUncaughtErrorHandlers(crashReporter);
-  try {
-    await crashReporter.start({
-      dsn: appModel.sentryConfig.dsn,
-      release: crashReportRelease(appModel),
-      sampleRate: 0.1,
-    });
-  } catch (error) {
-    // A crash reporter that cannot start must not keep the app from starting.
-    devLog(`Crash reporting did not start: ${String(error)}`);
-  }
+  void startCrashReporting(
+    crashReporter,
+    crashReportOptions(appModel, {
+      environment: buildSettings.sentryEnvironment,
+      dist: buildSettings.sentryDist,
+    }),
+  );
 
+  const reportError = (error: unknown) => void crashReporter.captureException(error);
   const navigationController = new NavigationController({
     flurry: platform.flurry,
     crashReporter,
@@ -50,43 +55,23 @@ export async function startApp(platform: Platform, container: HTMLElement): Prom
     reportError,
   };
 
-  await platform.deviceInfo.androidSdkLevel();
-  platform.firebase.initializeApp().catch((error: unknown) => {
-    devLog('Firebase init(analytics) failed');
-    devLog(String(error));
+  await initializeAds(appModel, {
+    navigationController,
+    crashReporter,
+    deviceInfo: platform.deviceInfo,
+    http: platform.http,
+    lifecycle: platform.lifecycle,
   });
-  const root = mountRootView(container, rootView(appModel, services));
-  setUpFlurry(platform, appModel);
-  configureCrashScope(platform, appModel);
+
+  void startFirebase(platform.firebase, platform.preferences, navigationController);
+  const root = mountRootView(
+    container,
+    <CrashReportingErrorBoundary reporter={crashReporter}>
+      {rootView(appModel, services, appointmentRepository)}
+    </CrashReportingErrorBoundary>,
+  );
+  setUpFlurry(platform.flurry, appModel);
+
+  configureCrashScope(crashReporter, appModel);
   return { appModel, services, root };
-}
-
-function setUpFlurry(platform: Platform, appModel: AppModel): void {
-  const flurry = platform.flurry;
-  if (!flurry) return;
-  flurry.build({
-    androidApiKey: appModel.flurryAndroidApiKey,
-    iosApiKey: appModel.flurryIosApiKey,
-  });
-  flurry.setReportLocation(false);
-  flurry.setIncludeBackgroundSessionsInMetrics(false);
-  flurry.setDataSaleOptOut(true);
-  flurry.setUserId(appModel.projectId);
-  flurry.setVersionName(appModel.builderVersion);
-  flurry
-    .logEvent('v3-app-launch', {
-      builderVersion: appModel.builderVersion,
-      packageName: appModel.packageName,
-      projectId: appModel.projectId,
-    })
-    .catch((error: unknown) => devLog(`v3-app-launch not logged: ${String(error)}`));
-}
-
-function configureCrashScope(platform: Platform, appModel: AppModel): void {
-  const reporter = platform.crashReporter;
-  reporter.setUser(appModel.sentryConfig.userId);
-  reporter.setTag('builderVersion', appModel.builderVersion);
-  reporter.setTag('appId', appModel.packageName);
-  reporter.setTag('appVersion', appModel.versionName);
-  reporter.setTag('versionCode', String(appModel.versionCode));
 }

@@ -1,11 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { BlocProvider } from '../../toolkit/bloc';
+import { BlocProvider, useBlocSelector, useMaybeBloc } from '../../toolkit/bloc';
 import { cssAssetUrl } from '../../toolkit/assets/asset_url';
 import { appBarElevation } from '../../toolkit/theme/app_theme';
 import { toCss } from '../../toolkit/theme/color';
 import type { AppThemeData } from '../../toolkit/theme/app_theme';
 import { impliesLeading, scaffoldActions } from '../helpers/app_bar_helpers';
 import type { DecorationImage, ImageRef } from '../models/images';
+import { GamificationCubit } from '../peripheral/gamification_cubit';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { useSearchCallback } from '../services/search/use_search_callback';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
@@ -118,7 +119,13 @@ function ScaffoldColumn(props: {
   );
 }
 
-/** Gamification is disabled in this app: its overlay is an empty box. */
+/** The gamification overlay of a screen: an empty box while gamification is disabled. */
 export function GamificationOverlay(_props: { routeName: string }) {
-  return null;
+  const gamification = useMaybeBloc(GamificationCubit) ?? gamificationOff;
+  const enabled = useBlocSelector(gamification, (s) => s.enabled);
+  // The layer the gamification content is drawn in; this app carries none.
+  return enabled ? <div className="gamification-overlay" /> : null;
 }
+
+/** Screens built without the root (previews, tests) see gamification off. */
+const gamificationOff = new GamificationCubit();

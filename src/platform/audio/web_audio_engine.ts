@@ -20,6 +20,8 @@ export type UriResolver = (uri: string) => string;
 interface PendingLoad {
   readonly token: number;
   readonly position: number;
+  /** A playlist load: its caller may try another item, so a failure keeps the wish to play. */
+  readonly initial: boolean;
   resolve(duration: number | null): void;
   reject(error: unknown): void;
 }
@@ -117,7 +119,7 @@ export class WebAudioEngine implements AudioEngine, ElementOwner {
     this.playlist = source;
     this.stopPlaylistWatch = source.onChanged((change) => this.playlistChanged(change.removed));
     this.sequence$.next([...source.children]);
-    return this.loadItem(initialIndex, 0);
+    return this.loadItem(initialIndex, 0, true);
   }
 
   play(): Promise<void> {
@@ -263,7 +265,7 @@ export class WebAudioEngine implements AudioEngine, ElementOwner {
     }
   }
 
-  private loadItem(index: number, position: number): Promise<number | null> {
+  private loadItem(index: number, position: number, initial = false): Promise<number | null> {
     const playlist = this.playlist;
     if (!playlist || index < 0 || index >= playlist.length) {
       return Promise.reject(new RangeError(`No item ${index} in the playlist`));
@@ -280,7 +282,7 @@ export class WebAudioEngine implements AudioEngine, ElementOwner {
     const element = this.host.claim(this);
     element.playbackRate = this.speed;
     return new Promise<number | null>((resolve, reject) => {
-      this.pending = { token, position, resolve, reject };
+      this.pending = { token, position, initial, resolve, reject };
       let url: string;
       try {
         url = this.resolve(source.uri);
@@ -328,9 +330,9 @@ export class WebAudioEngine implements AudioEngine, ElementOwner {
       code,
     );
     this.stopTicker();
-    this.setPlaying(false);
-    this.setState(EngineProcessingState.idle);
     const pending = this.pending;
+    if (!pending?.initial) this.setPlaying(false);
+    this.setState(EngineProcessingState.idle);
     if (pending && pending.token === this.loadToken) {
       this.pending = null;
       pending.reject(error);

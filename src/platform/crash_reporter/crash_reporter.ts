@@ -16,8 +16,11 @@ export interface CrashReporterOptions {
   dsn: string;
   release: string;
   sampleRate: number;
+  /** The SDK's default ("production") applies when absent. */
+  environment?: string;
+  dist?: string;
   /** Adds per-event data (the "activity" tag) before an event leaves. */
-  beforeSend?: (event: CrashEvent) => CrashEvent | null;
+  beforeSend?: (event: CrashEvent, hint: unknown) => CrashEvent | null;
 }
 
 export interface CrashEvent {
@@ -27,7 +30,11 @@ export interface CrashEvent {
 
 /** The crash-reporting SDK as the app uses it. Every call is safe before `start`. */
 export interface CrashReporter {
-  start(options: CrashReporterOptions): Promise<void>;
+  /**
+   * Starts the SDK. Resolves true once it is up with its own handlers for uncaught errors and
+   * unhandled rejections, false when it stays off (no DSN).
+   */
+  start(options: CrashReporterOptions): Promise<boolean>;
   /** Resolves once the report is queued. */
   captureException(error: unknown, context?: CrashContext): Promise<void>;
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void;

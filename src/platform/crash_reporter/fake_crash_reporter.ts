@@ -14,10 +14,10 @@ export class FakeCrashReporter implements CrashReporter {
   user: string | null = null;
   failStart: Error | null = null;
 
-  start(options: CrashReporterOptions): Promise<void> {
+  start(options: CrashReporterOptions): Promise<boolean> {
     if (this.failStart) return Promise.reject(this.failStart);
     this.options = options;
-    return Promise.resolve();
+    return Promise.resolve(options.dsn !== '');
   }
   captureException(error: unknown, context?: CrashContext): Promise<void> {
     this.reports.push({ error, context });

@@ -27,16 +27,22 @@ export class WebCrashReporter implements CrashReporter {
 
   constructor(private readonly loadSdk: (options: CrashReporterOptions) => Promise<CrashSdk>) {}
 
-  async start(options: CrashReporterOptions): Promise<void> {
+  async start(options: CrashReporterOptions): Promise<boolean> {
     if (!options.dsn) {
-      this.off = true;
-      this.pending = [];
-      devLog('Crash reporting is off: no DSN is set');
-      return;
+      this.stayOff('no DSN is set');
+      return false;
     }
-    const sdk = await this.loadSdk(options);
+    let sdk: CrashSdk;
+    try {
+      sdk = await this.loadSdk(options);
+    } catch (error) {
+      // An SDK that cannot load (offline, bad DSN) leaves reports in the developer log only.
+      this.stayOff(String(error));
+      return false;
+    }
     this.sdk = sdk;
     for (const call of this.pending.splice(0)) call(sdk);
+    return true;
   }
 
   captureException(error: unknown, context?: CrashContext): Promise<void> {
@@ -54,6 +60,12 @@ export class WebCrashReporter implements CrashReporter {
   }
   setTag(key: string, value: string): void {
     this.call((sdk) => sdk.setTag(key, value));
+  }
+
+  private stayOff(reason: string): void {
+    this.off = true;
+    this.pending = [];
+    devLog(`Crash reporting is off: ${reason}`);
   }
 
   private call(run: Pending): void {

@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../crash_reporter/after_first_paint';
 import type { FirebaseService } from './firebase_service';
 
 export interface FirebaseOptions {
@@ -16,7 +17,10 @@ type Analytics = import('firebase/analytics').Analytics;
 export class WebFirebaseService implements FirebaseService {
   private analytics: Promise<Analytics> | null = null;
 
-  constructor(private readonly options: FirebaseOptions | null) {}
+  constructor(
+    private readonly options: FirebaseOptions | null,
+    private readonly whenIdle: () => Promise<void> = () => afterFirstPaint(),
+  ) {}
 
   initializeApp(): Promise<void> {
     this.analytics ??= this.start();
@@ -46,10 +50,12 @@ export class WebFirebaseService implements FirebaseService {
     if (!options?.apiKey || !options.appId || !options.projectId) {
       throw new Error('Firebase options are missing');
     }
-    const [{ initializeApp }, { getAnalytics }] = await Promise.all([
+    await this.whenIdle();
+    const [{ initializeApp }, { initializeAnalytics }] = await Promise.all([
       import('firebase/app'),
       import('firebase/analytics'),
     ]);
-    return getAnalytics(initializeApp(options));
+    // The app sends no events of its own to Firebase Analytics, not even page views.
+    return initializeAnalytics(initializeApp(options), { config: { send_page_view: false } });
   }
 }

@@ -1,8 +1,9 @@
 import type { FlurryAgent } from './flurry_agent';
 
-/** Records every call in order, as `[method, ...arguments]`. */
+/** Records every call in order, as `[method, ...arguments]`, into `calls`. */
 export class RecordingFlurryAgent implements FlurryAgent {
-  readonly calls: unknown[][] = [];
+  constructor(readonly calls: unknown[][] = []) {}
+
   build(keys: { androidApiKey: string; iosApiKey: string }): void {
     this.calls.push(['build', keys]);
   }

@@ -1,11 +1,22 @@
-/** An ad network's side of one ad format; the configuration lists the ones to initialise. */
-export interface AdController {
+/**
+ * One ad source of one ad network that can be initialised at start-up. Start-up walks every
+ * controller three times, once per step; what a step does belongs to the network.
+ */
+export interface AdsInit {
   /** The ad network's name. */
   readonly network: string;
-  initialize(): Promise<void>;
+  setUp(): void | Promise<void>;
+  initialize(): void | Promise<void>;
+  afterInitialize(): void | Promise<void>;
 }
 
-export type InterstitialAdController = AdController;
-export type RewardedAdController = AdController;
-export type BannerAdController = AdController;
-export type NativeAdController = AdController;
+export type BannerController = AdsInit & { readonly format: 'banner' };
+/** Spelled so, as the configuration names it. */
+export type InsterstitialController = AdsInit & { readonly format: 'interstitial' };
+export type NativeAdController = AdsInit & { readonly format: 'native' };
+export type RewardedController = AdsInit & { readonly format: 'rewarded' };
+
+// The names the configuration record was first written with.
+export type InterstitialAdController = InsterstitialController;
+export type RewardedAdController = RewardedController;
+export type BannerAdController = BannerController;
