@@ -37,6 +37,7 @@ async function serve() {
       '--port',
       String(port),
       '--strictPort',
+      '--bypass-lock',
       '--outDir',
       distDir,
     ],

@@ -24,7 +24,7 @@ export function prerenderHome(): Plugin {
           (p) => `<link rel="preload" as="image" href="/${p}" fetchpriority="high" />`,
         ).join('\n    ');
         return html
-          .replace('<div id="root"></div>', `<div id="root">${markup}</div>`)
+          .replace('<div id="root"></div>', `<div id="root" data-prerendered-dir="rtl">${markup}</div>`)
           .replace('</head>', `    ${preloads}\n  </head>`);
       } finally {
         await server.close();

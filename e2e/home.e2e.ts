@@ -1,0 +1,181 @@
+import { expect, test } from '@playwright/test';
+import {
+  APP_NAME,
+  openApp,
+  openedUrls,
+  recordOutsideCalls,
+  screen,
+  sharedData,
+} from './support/app';
+
+const CARDS = [
+  `${APP_NAME} بدون انترنت`,
+  'انتشار الإسلام وغزوات الرسول',
+  'أذكار الصباح Morning Azkar',
+  'أذكار المساء Evening Azkar',
+  'قيم التطبيق Rate this app (Ad)',
+  'تطبيقات أكتر All Our Apps (Ad)',
+];
+
+test('the home screen shows its six cards in entry order, activity cards twice as tall', async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = screen(page, 'Dashboard page');
+  await expect(dashboard.getByRole('heading', { name: APP_NAME })).toBeVisible();
+  const cards = dashboard.locator('.dashboard-grid > li button');
+  await expect(cards).toHaveCount(6);
+  for (const [i, name] of CARDS.entries()) await expect(cards.nth(i)).toHaveAccessibleName(name);
+  const [activity, link] = [await cards.nth(0).boundingBox(), await cards.nth(4).boundingBox()];
+  // Margins aside, an activity card is as tall as it is wide and a link card half that.
+  expect(Math.abs(activity!.height + 10 - 2 * (link!.height + 5))).toBeLessThan(3);
+  for (const action of ['Search', 'Share', 'About', 'Open navigation menu']) {
+    await expect(dashboard.getByRole('button', { name: action, exact: true })).toBeVisible();
+  }
+});
+
+test('a link card opens the store outside the app', async ({ page }) => {
+  await recordOutsideCalls(page);
+  await openApp(page);
+  await screen(page, 'Dashboard page')
+    .getByRole('button', { name: /Rate this app/ })
+    .click();
+  await expect
+    .poll(() => openedUrls(page))
+    .toEqual(['https://play.google.com/store/apps/details?id=com.rawistudio.islamicaudiostories']);
+});
+
+test('every drawer entry opens its screen, and back returns to the dashboard', async ({ page }) => {
+  await openApp(page);
+  const dashboard = screen(page, 'Dashboard page');
+  const entries: Array<[string, string]> = [
+    [APP_NAME, 'Audio player page'],
+    ['انتشار الإسلام', 'Audio player page'],
+    ['أذكار الصباح', 'Web view page'],
+    ['أذكار المساء', 'Web view page'],
+    ['About', 'About page'],
+  ];
+  for (const [title, label] of entries) {
+    await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    // The first tile is the dashboard itself; the audio player shares the app's name.
+    const tile = drawer.getByRole('button', { name: title, exact: true });
+    await (title === APP_NAME ? tile.nth(1) : tile).click();
+    await expect(drawer).toBeHidden();
+    const opened = screen(page, label);
+    await expect(opened).toBeVisible();
+    await expect(opened.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
+    await opened.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(dashboard).toBeVisible();
+  }
+});
+
+test('the dashboard keeps its scroll position across a visit to another screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = screen(page, 'Dashboard page');
+  // Located by class: a page below the top is hidden from the accessibility tree.
+  const scroller = page.locator('.nested-scroll-view');
+  const card = dashboard.getByRole('button', { name: /أذكار المساء/ });
+  await card.scrollIntoViewIfNeeded();
+  const offset = await scroller.evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await card.click();
+  await expect(screen(page, 'Web view page')).toBeVisible();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(offset);
+});
+
+test('the phone back button closes the drawer, then leaves a screen', async ({ page }) => {
+  await openApp(page);
+  const dashboard = screen(page, 'Dashboard page');
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+  await dashboard.getByRole('button', { name: /أذكار الصباح/ }).click();
+  await expect(screen(page, 'Web view page')).toBeVisible();
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+});
+
+test('search finds an audio player by a track title; back closes the bar before leaving', async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = screen(page, 'Dashboard page');
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = dashboard.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.fill('لا شيء هنا');
+  await expect(dashboard.getByText('No matches found')).toBeVisible();
+  await field.fill('الهجرة إلى الحبشة');
+  const results = dashboard.getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('button')).toHaveText(['انتشار الإسلام']);
+  await results.getByRole('button', { name: 'انتشار الإسلام' }).click();
+  const player = screen(page, 'Audio player page');
+  await expect(player.getByRole('heading', { level: 1, name: 'انتشار الإسلام' })).toBeVisible();
+  await page.goBack();
+  await expect(results).toBeVisible();
+  await page.goBack();
+  // The first back press closes the bar and clears the query; the dashboard stays.
+  await expect(field).toBeHidden();
+  await expect(results).toBeHidden();
+  await expect(dashboard.locator('.dashboard-grid')).toBeVisible();
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field).toHaveValue('');
+});
+
+test('share hands the store page to the share sheet; About opens from the app bar', async ({
+  page,
+}) => {
+  await recordOutsideCalls(page);
+  await openApp(page);
+  const dashboard = screen(page, 'Dashboard page');
+  await dashboard.getByRole('button', { name: 'Share', exact: true }).click();
+  await expect
+    .poll(() => sharedData(page))
+    .toEqual([
+      {
+        title: `Check out ${APP_NAME} on Google Play!`,
+        text: 'https://play.google.com/store/apps/details?id=com.rawistudio.islamicaudiostories',
+      },
+    ]);
+  await dashboard.getByRole('button', { name: 'About', exact: true }).click();
+  const about = screen(page, 'About page');
+  await expect(about.getByText('VERSION 2.82.3 / 1.0.0')).toBeVisible();
+  await expect(about.getByRole('heading', { name: APP_NAME, exact: true })).toBeVisible();
+  await expect(about.getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
+  await about.getByRole('button', { name: 'Contact Developer' }).click();
+  await expect
+    .poll(() => openedUrls(page))
+    .toEqual(['https://rawistudio.example.com/p/contact_84.html']);
+  await about.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(dashboard).toBeVisible();
+});
+
+test.describe('an Arabic device', () => {
+  test('lays the app out right to left', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const menu = await screen(page, 'Dashboard page')
+      .getByRole('button', { name: 'Open navigation menu' })
+      .boundingBox();
+    expect(menu!.x).toBeGreaterThan(300);
+  });
+});
+
+test.describe('a French device', () => {
+  test.use({ locale: 'fr-FR' });
+  test('gets US English, left to right', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    const menu = await screen(page, 'Dashboard page')
+      .getByRole('button', { name: 'Open navigation menu' })
+      .boundingBox();
+    expect(menu!.x).toBeLessThan(100);
+  });
+});
