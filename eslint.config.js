@@ -31,6 +31,22 @@ const platformOnly = {
   ],
 };
 
+const activityKinds = [
+  './src/audio_player_activity',
+  './src/web_view_activity',
+  './src/internal_web_view',
+  './src/dashboard_activity',
+  './src/about_activity',
+];
+const features = [
+  './src/builder',
+  './src/builder_base',
+  ...activityKinds,
+  './src/audio_utilities',
+  './src/audio_widgets',
+  './src/content_source',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'public', 'test-results', 'bench-results'] },
   js.configs.recommended,
@@ -53,18 +69,7 @@ export default tseslint.config(
           zones: [
             {
               target: './src/toolkit',
-              from: [
-                './src/builder',
-                './src/builder_base',
-                './src/audio_player_activity',
-                './src/web_view_activity',
-                './src/internal_web_view',
-                './src/dashboard_activity',
-                './src/about_activity',
-                './src/audio_utilities',
-                './src/audio_widgets',
-                './src/content_source',
-              ],
+              from: features,
               message: 'The toolkit knows no feature.',
             },
             {
@@ -72,11 +77,7 @@ export default tseslint.config(
               from: [
                 './src/builder',
                 './src/builder_base',
-                './src/audio_player_activity',
-                './src/web_view_activity',
-                './src/internal_web_view',
-                './src/dashboard_activity',
-                './src/about_activity',
+                ...activityKinds,
                 './src/audio_widgets',
               ],
               message: 'The platform layer knows no feature.',
@@ -85,10 +86,7 @@ export default tseslint.config(
               target: './src/builder_base',
               from: [
                 './src/builder',
-                './src/audio_player_activity',
-                './src/web_view_activity',
-                './src/dashboard_activity',
-                './src/about_activity',
+                ...activityKinds.filter((k) => !k.includes('internal_web_view')),
               ],
               message: 'The shared runtime knows no concrete activity kind.',
             },

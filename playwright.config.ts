@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './scripts/bench/chromium_path.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/bench/chromium_path.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 /** The production build to serve (each checkout or worker may keep its own). */
@@ -20,14 +20,7 @@ export default defineConfig({
     locale: 'ar-EG',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from './chromium_path.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
@@ -56,15 +56,7 @@ async function serve() {
 }
 
 function launch(options = {}) {
-  const args = [
-    '--autoplay-policy=no-user-gesture-required',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-    ...(options.args ?? []),
-  ];
+  const args = [...CHROMIUM_ARGS, ...(options.args ?? [])];
   return chromium.launch({ ...options, executablePath: chromiumPath(), args });
 }
 

@@ -5,6 +5,7 @@ import { AudioPlayerModel } from '../audio_player_activity/audio_player_model';
 import { AudioMetaModel, AudioModel, AudioSourceType } from '../audio_utilities/audio_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { NativeAdActivitySettings } from '../builder_base/activities/base_activity_model';
+import { PLAY_STORE_HOST, playStoreDetailsUrl } from '../builder_base/helpers/share_helper';
 import { assetImage, solidIcon } from '../builder_base/models/images';
 import { SearchType } from '../builder_base/models/search_type';
 import type { SentryConfig } from '../builder_base/models/sentry_config';
@@ -24,6 +25,7 @@ import {
   ActivityCard,
   LinkCard,
   type CardShape,
+  type DashboardCardFields,
   type EdgeInsets,
 } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import {
@@ -52,10 +54,8 @@ export const builderVersion = '2.82.3';
 export const projectId = '1391086';
 export const developerName = 'Rawi Studio';
 export const developerWebsite = 'https://rawistudio.example.com';
-/** The store's public host (store pages are opened outside the app). */
-export const playStoreHost = 'https://play.google.com';
-export const appStorePage = `${playStoreHost}/store/apps/details?id=${packageName}`;
-export const developerStorePage = `${playStoreHost}/store/apps/developer?id=${encodeURIComponent(developerName)}`;
+export const appStorePage = playStoreDetailsUrl(packageName);
+export const developerStorePage = `${PLAY_STORE_HOST}/store/apps/developer?id=${encodeURIComponent(developerName)}`;
 
 const offlineSubtitle = 'بدون انترنت';
 
@@ -240,87 +240,92 @@ const unityAds = {
 const audioPlayerExtraFlags = [false, false, false, false, false, true, true, true] as const;
 const webViewOptions = [true, true, true, false, true] as const;
 
-export const audioPlayerModel1621167865912345 = once(
-  () =>
-    new AudioPlayerModel({
-      routeName: routes.audioPlayer1,
-      icon: solidIcon(0xf001),
-      title: appName,
-      searchType: SearchType.none,
-      tags: tagsOf(prophetsStories),
-      appBarLeadingType: 'backButton',
-      appBarActions: [],
-      theme: audioPlayerActivity1621167865912345Theme(),
-      backgroundImage: assetImage(`${folderOf(routes.audioPlayer1)}/file_1749410159719.jpg`),
-      ...unityAds,
-      contentSource: new AudiosListContentSource(audiosOf(prophetsStories)),
-      setAsNotificationEnabled: true,
-      setAsAlarmEnabled: true,
-      extraFlags: audioPlayerExtraFlags,
+const audioPlayerModel = (
+  route: string,
+  title: string,
+  listing: TrackListing,
+  theme: () => ReturnType<typeof activityTheme>,
+  background: string,
+) =>
+  new AudioPlayerModel({
+    routeName: route,
+    icon: solidIcon(0xf001),
+    title,
+    searchType: SearchType.none,
+    tags: tagsOf(listing),
+    appBarLeadingType: 'backButton',
+    appBarActions: [],
+    theme: theme(),
+    backgroundImage: assetImage(`${folderOf(route)}/${background}`),
+    ...unityAds,
+    contentSource: new AudiosListContentSource(audiosOf(listing)),
+    setAsNotificationEnabled: true,
+    setAsAlarmEnabled: true,
+    extraFlags: audioPlayerExtraFlags,
+  });
+
+/** The card an audio player shows on the dashboard; its colours and texts are its own. */
+const audioCard = (
+  model: AudioPlayerModel,
+  picture: string,
+  look: Pick<DashboardCardFields, 'subtitle' | 'subtitleStyle' | 'captionColor' | 'titleStyle'>,
+) =>
+  single(
+    routes.dashboard,
+    new ActivityCard(model, {
+      backgroundColor: 0x03b5daea,
+      iconTheme: cardIconTheme,
+      image: assetImage(`${folderOf(model.routeName)}/${picture}`),
+      margin: audioCardMargin,
+      shape: audioCardShape,
+      title: model.title,
+      ...look,
     }),
+  );
+
+export const audioPlayerModel1621167865912345 = once(() =>
+  audioPlayerModel(
+    routes.audioPlayer1,
+    appName,
+    prophetsStories,
+    audioPlayerActivity1621167865912345Theme,
+    'file_1749410159719.jpg',
+  ),
 );
 
 export const audioPlayerActivity1621167865912345 = once(() => {
   const model = audioPlayerModel1621167865912345();
   return new AudioPlayerActivity(
     model,
-    single(
-      routes.dashboard,
-      new ActivityCard(model, {
-        backgroundColor: 0x03b5daea,
-        iconTheme: cardIconTheme,
-        image: assetImage(`${folderOf(routes.audioPlayer1)}/file_1749410159800.jpg`),
-        margin: audioCardMargin,
-        shape: audioCardShape,
-        subtitle: offlineSubtitle,
-        subtitleStyle: lato(30, 0xdefff703, true),
-        title: appName,
-        captionColor: 0xd6f51909,
-        titleStyle: lato(30, WHITE),
-      }),
-    ),
+    audioCard(model, 'file_1749410159800.jpg', {
+      subtitle: offlineSubtitle,
+      subtitleStyle: lato(30, 0xdefff703, true),
+      captionColor: 0xd6f51909,
+      titleStyle: lato(30, WHITE),
+    }),
   );
 });
 
-export const audioPlayerModel1623500464837261 = once(
-  () =>
-    new AudioPlayerModel({
-      routeName: routes.audioPlayer2,
-      icon: solidIcon(0xf001),
-      title: 'انتشار الإسلام',
-      searchType: SearchType.none,
-      tags: tagsOf(spreadOfIslam),
-      appBarLeadingType: 'backButton',
-      appBarActions: [],
-      theme: audioPlayerActivity1623500464837261Theme(),
-      backgroundImage: assetImage(`${folderOf(routes.audioPlayer2)}/file_1749410564960.jpg`),
-      ...unityAds,
-      contentSource: new AudiosListContentSource(audiosOf(spreadOfIslam)),
-      setAsNotificationEnabled: true,
-      setAsAlarmEnabled: true,
-      extraFlags: audioPlayerExtraFlags,
-    }),
+export const audioPlayerModel1623500464837261 = once(() =>
+  audioPlayerModel(
+    routes.audioPlayer2,
+    'انتشار الإسلام',
+    spreadOfIslam,
+    audioPlayerActivity1623500464837261Theme,
+    'file_1749410564960.jpg',
+  ),
 );
 
 export const audioPlayerActivity1623500464837261 = once(() => {
   const model = audioPlayerModel1623500464837261();
   return new AudioPlayerActivity(
     model,
-    single(
-      routes.dashboard,
-      new ActivityCard(model, {
-        backgroundColor: 0x03b5daea,
-        iconTheme: cardIconTheme,
-        image: assetImage(`${folderOf(routes.audioPlayer2)}/file_1749410565000.jpg`),
-        margin: audioCardMargin,
-        shape: audioCardShape,
-        subtitle: 'وغزوات الرسول',
-        subtitleStyle: lato(30, 0xde05800e, true),
-        title: 'انتشار الإسلام',
-        captionColor: 0xebffffff,
-        titleStyle: lato(35, 0xffee1706),
-      }),
-    ),
+    audioCard(model, 'file_1749410565000.jpg', {
+      subtitle: 'وغزوات الرسول',
+      subtitleStyle: lato(30, 0xde05800e, true),
+      captionColor: 0xebffffff,
+      titleStyle: lato(35, 0xffee1706),
+    }),
   );
 });
 
