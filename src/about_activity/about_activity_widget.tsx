@@ -43,10 +43,7 @@ function TopArea({ model }: { model: AboutModel }) {
   const openPrivacyPolicy = () =>
     void context.navigator.push(
       new Route('page', () => (
-        <InternalWebView
-          url={model.privacyPolicyUrl}
-          model={model.copyWith({ appBarLeadingType: 'backButton' })}
-        />
+        <InternalWebView url={model.privacyPolicyUrl} model={model} />
       )),
     );
   const margins = { margin: '0 16px 16px', textAlign: 'center' } as const;

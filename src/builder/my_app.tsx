@@ -17,6 +17,10 @@ import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_p
 import { BlocValueProvider as GlobalEntryProvider } from '../toolkit/bloc/bloc_react';
 import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/interstitial_pop_navigator_observer';
+import {
+  Html5GameNavigationObserver,
+  Html5GameNavigationObserverContext,
+} from '../builder_base/services/html5_game_navigation_observer';
 import type { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { BlocProvider, BlocValueProvider } from '../toolkit/bloc';
 import {
@@ -49,12 +53,15 @@ export function MyApp({ appModel, services, appointmentRepository }: MyAppProps)
   const { platform } = services;
   // With the root: the player observer needs it from the first push on.
   const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
+  // Created with the navigator; screens find it through its context.
+  const [webGameObserver] = useState(() => new Html5GameNavigationObserver());
   const [navigator] = useState(() => {
     // Observers, in this order: player, crash reporting, interstitial pop, web game.
     const observers: NavigatorObserver[] = [
       new PlayerNavigatorObserver(globalAudioPlayer),
       new CrashReportingNavigatorObserver(platform.crashReporter),
       new InterstitialPopNavigatorObserver(services.navigationController, appModel.activityList),
+      webGameObserver,
     ];
     return new NavigatorState({
       routes: routeTable(appModel),
@@ -99,7 +106,9 @@ export function MyApp({ appModel, services, appointmentRepository }: MyAppProps)
                       onSettled={releaseRatePrompt}
                     >
                       <GlobalEntryProvider type={GlobalAudioPlayerCubit} value={globalAudioPlayer}>
-                        <NavigatorView navigator={navigator} />
+                        <Html5GameNavigationObserverContext.Provider value={webGameObserver}>
+                          <NavigatorView navigator={navigator} />
+                        </Html5GameNavigationObserverContext.Provider>
                       </GlobalEntryProvider>
                     </AgreementScope>
                   </div>
