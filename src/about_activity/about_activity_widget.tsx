@@ -42,9 +42,7 @@ function TopArea({ model }: { model: AboutModel }) {
     openExternalUrl(services.platform.urlLauncher, url).catch(services.reportError);
   const openPrivacyPolicy = () =>
     void context.navigator.push(
-      new Route('page', () => (
-        <InternalWebView url={model.privacyPolicyUrl} model={model} />
-      )),
+      new Route('page', () => <InternalWebView url={model.privacyPolicyUrl} model={model} />),
     );
   const margins = { margin: '0 16px 16px', textAlign: 'center' } as const;
   return (
