@@ -1,0 +1,41 @@
+import { VitePWA } from 'vite-plugin-pwa';
+
+/** The installable app: its manifest and a service worker that precaches everything packaged. */
+export function pwa() {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'service_worker.ts',
+    injectRegister: false,
+    registerType: 'prompt',
+    injectManifest: {
+      globPatterns: ['**/*.{html,js,css,woff2,png,jpg,mp3,webmanifest}'],
+      // The pictures, pages and recordings are the app's content: all of it works offline.
+      maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
+      globIgnores: ['bench-*.html', '**/*.map'],
+    },
+    manifest: {
+      name: 'قصص إسلامية مسموعة',
+      short_name: 'قصص مسموعة',
+      description: 'قصص إسلامية مسموعة بدون انترنت',
+      lang: 'ar',
+      dir: 'rtl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#000000',
+      background_color: '#000000',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: '/icons/maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+  });
+}

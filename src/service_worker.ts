@@ -1,0 +1,30 @@
+/// <reference lib="webworker" />
+import { cacheNames, clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { registerRoute } from 'workbox-routing';
+import { CacheOnly } from 'workbox-strategies';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
+};
+
+// Audio is served from the precache with range requests, so seeking works offline. This route
+// comes first: the precache route would answer a range request with the whole file.
+registerRoute(
+  ({ url, request }) =>
+    url.origin === self.location.origin &&
+    (request.destination === 'audio' || url.pathname.endsWith('.mp3')),
+  new CacheOnly({
+    cacheName: cacheNames.precache,
+    matchOptions: { ignoreSearch: true },
+    plugins: [new RangeRequestsPlugin()],
+  }),
+);
+
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
+cleanupOutdatedCaches();
+
+// No skipWaiting: a new version waits until every window of the old one has closed, so it takes
+// over on the next start, never in the middle of playback. The first install claims the open page.
+clientsClaim();
