@@ -62,7 +62,9 @@ function TopArea({ model }: { model: AboutModel }) {
         {appModel.appName}
       </h2>
       <Gap size={4} />
-      <p style={{ ...cssTextStyle(text.headlineSmall), ...margins }}>{model.developerName}</p>
+      <p dir="auto" style={{ ...cssTextStyle(text.headlineSmall), ...margins }}>
+        {model.developerName}
+      </p>
       <FlexGap weight={1} />
       <Gap size={8} />
       <div className="about-developer-button">
@@ -81,7 +83,10 @@ function TopArea({ model }: { model: AboutModel }) {
         </Button>
       </div>
       <Gap size={16} />
-      <p style={{ ...cssTextStyle(text.bodyMedium), margin: '0 16px' }}>{model.privacyNotice}</p>
+      {/* English inside a right-to-left screen: its own direction keeps the punctuation in place. */}
+      <p dir="auto" style={{ ...cssTextStyle(text.bodyMedium), margin: '0 16px' }}>
+        {model.privacyNotice}
+      </p>
       <Gap size={32} />
       <FlexGap weight={3} />
       <FlexGap weight={1} />
