@@ -6,6 +6,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { useBloc } from '../../../toolkit/bloc';
 import { devLog } from '../../../toolkit/dev_log';
+import { toCss } from '../../../toolkit/theme/color';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { useAppServices } from '../../activities/build_context';
 import { AgreementCubit } from './agreement_cubit';
@@ -65,7 +66,13 @@ export function AgreementDialog(props: { model: FirstRunPopupDialogModel; action
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </DialogContent>
-      <DialogActions disableSpacing>{props.actions}</DialogActions>
+      {/* Text buttons in the scheme's primary colour, readable on the dialog in dark themes. */}
+      <DialogActions
+        disableSpacing
+        sx={(t) => ({ '& .MuiButton-root': { color: toCss(t.app.colorScheme.primary) } })}
+      >
+        {props.actions}
+      </DialogActions>
     </Dialog>
   );
 }

@@ -1,8 +1,11 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../platform/fake_platform';
 import { NavigatorState, NavigatorView } from '../../../toolkit/navigator';
 import { flushMicrotasks } from '../../../toolkit/bloc/cubit_test_helper';
+import { makeTestContext } from '../../../test_support/test_context';
+import { muiThemeOf } from '../../activities/activity_theme';
 import { AppScope, type AppServices } from '../../activities/build_context';
 import type { AppModel } from '../../models/app_model';
 import { NavigationController } from '../../services/navigation_controller';
@@ -41,14 +44,16 @@ async function startScope(stored: Record<string, string> = {}) {
   const onSettled = vi.fn();
   render(
     <AppScope appModel={{} as AppModel} services={services}>
-      <AgreementScope
-        launchNotice={notice}
-        licenseAgreement={licence}
-        navigator={navigator}
-        onSettled={onSettled}
-      >
-        <NavigatorView navigator={navigator} />
-      </AgreementScope>
+      <ThemeProvider theme={muiThemeOf(makeTestContext().appModel.globalTheme, 'rtl')}>
+        <AgreementScope
+          launchNotice={notice}
+          licenseAgreement={licence}
+          navigator={navigator}
+          onSettled={onSettled}
+        >
+          <NavigatorView navigator={navigator} />
+        </AgreementScope>
+      </ThemeProvider>
     </AppScope>,
   );
   await act(flushMicrotasks);

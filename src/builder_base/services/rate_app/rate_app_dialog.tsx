@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
+import { toCss } from '../../../toolkit/theme/color';
 
 export type RateAppAnswer = 'rate' | 'later' | 'no';
 
@@ -31,7 +32,9 @@ export function RateAppDialog(props: { message: string }) {
           ),
         )}
       </DialogContent>
-      <DialogActions>
+      <DialogActions
+        sx={(t) => ({ '& .MuiButton-root': { color: toCss(t.app.colorScheme.primary) } })}
+      >
         <Button onClick={() => close('rate')}>Rate</Button>
         <Button onClick={() => close('later')}>Maybe later</Button>
         <Button onClick={() => close('no')}>No thanks</Button>
