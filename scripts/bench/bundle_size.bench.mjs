@@ -1,5 +1,5 @@
-// Gzipped JavaScript the home route loads before its first paint: the entry module and
-// everything index.html preloads.
+// Gzipped JavaScript of the home route: the entry module and everything index.html preloads.
+// (None of it runs before the first paint: the screen is pre-rendered and the entry starts after.)
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +11,8 @@ export function initialScripts(distDir) {
     sources.add(match[1]);
   for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g))
     sources.add(match[1]);
+  // The entry module that the loader adds once the first frame has painted.
+  for (const match of html.matchAll(/s\.src = "([^"]+\.js)"/g)) sources.add(match[1]);
   return [...sources];
 }
 

@@ -1,7 +1,15 @@
 import { createServer, type Plugin } from 'vite';
 
-/** Pictures of the home screen's first frame, fetched before the scripts ask for them. */
-const FIRST_FRAME_PICTURES = ['downloaded_assets/file_1749410120871.jpg'];
+/** How many of the first frame's pictures (background, then the top cards) are fetched first. */
+const PRELOADED_PICTURES = 3;
+
+/** The pictures the markup paints, in document order (a bare folder is no picture). */
+function picturesOf(markup: string): string[] {
+  const urls = [...markup.matchAll(/url\(&quot;(\/[^&]+?\.(?:jpg|png|webp))&quot;\)/g)].map(
+    (m) => m[1],
+  );
+  return [...new Set(urls)];
+}
 
 /** Renders the home screen into index.html at build time (the client hydrates it). */
 export function prerenderHome(): Plugin {
@@ -20,11 +28,15 @@ export function prerenderHome(): Plugin {
           renderHomeScreen: () => string;
         };
         const markup = renderHomeScreen();
-        const preloads = FIRST_FRAME_PICTURES.map(
-          (p) => `<link rel="preload" as="image" href="/${p}" fetchpriority="high" />`,
-        ).join('\n    ');
+        const preloads = picturesOf(markup)
+          .slice(0, PRELOADED_PICTURES)
+          .map((p) => `<link rel="preload" as="image" href="${p}" fetchpriority="high" />`)
+          .join('\n    ');
         return html
-          .replace('<div id="root"></div>', `<div id="root" data-prerendered-dir="rtl">${markup}</div>`)
+          .replace(
+            '<div id="root"></div>',
+            `<div id="root" data-prerendered-dir="rtl">${markup}</div>`,
+          )
           .replace('</head>', `    ${preloads}\n  </head>`);
       } finally {
         await server.close();
@@ -33,10 +45,13 @@ export function prerenderHome(): Plugin {
   };
 }
 
-/** Puts the app's stylesheet into index.html, so the first paint waits for no request. */
-export function inlineEntryStylesheet(): Plugin {
+/**
+ * Puts the app's stylesheet into index.html and starts its scripts once the pre-rendered screen
+ * has painted, so the first paint waits for no request.
+ */
+export function firstPaintFirst(): Plugin {
   return {
-    name: 'inline-entry-stylesheet',
+    name: 'first-paint-first',
     apply: 'build',
     enforce: 'post',
     transformIndexHtml: {
@@ -44,15 +59,38 @@ export function inlineEntryStylesheet(): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        return html.replace(
-          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
-          (tag, fileName: string) => {
-            const asset = bundle[fileName];
-            if (!asset || asset.type !== 'asset') return tag;
-            return `<style>${String(asset.source)}</style>`;
-          },
-        );
+        return html
+          .replace(
+            /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+            (tag, fileName: string) => {
+              const asset = bundle[fileName];
+              if (!asset || asset.type !== 'asset') return tag;
+              return `<style>${String(asset.source)}</style>`;
+            },
+          )
+          .replace(
+            /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+            (_tag, src: string) => startAfterFirstPaint(src),
+          );
       },
     },
   };
+}
+
+/** A loader that adds the entry module after the next frame (or a second, in a hidden tab). */
+function startAfterFirstPaint(src: string): string {
+  return `<script>(function () {
+      var started = false;
+      function start() {
+        if (started) return;
+        started = true;
+        var s = document.createElement('script');
+        s.type = 'module';
+        s.crossOrigin = '';
+        s.src = ${JSON.stringify(src)};
+        document.head.appendChild(s);
+      }
+      requestAnimationFrame(function () { setTimeout(start, 0); });
+      setTimeout(start, 1000);
+    })();</script>`;
 }
