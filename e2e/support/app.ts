@@ -22,7 +22,13 @@ export async function openApp(page: Page, options: { firstRun?: boolean } = {}):
     });
   }
   await page.goto('/');
+  await waitUntilLive(page);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+}
+
+/** The pre-rendered screen shows before the scripts run; taps count once the app is live. */
+export async function waitUntilLive(page: Page): Promise<void> {
+  await page.locator('html[data-app-ready="true"]').waitFor({ state: 'attached' });
 }
 
 /** The page region of the screen on top (pages below stay mounted but hidden). */

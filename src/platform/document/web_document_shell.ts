@@ -6,5 +6,7 @@ export class WebDocumentShell implements DocumentShell {
     this.doc.documentElement.lang = settings.lang;
     this.doc.documentElement.dir = settings.dir;
     this.doc.title = settings.title;
+    // Marks the page as live: the pre-rendered screen now answers taps.
+    this.doc.documentElement.dataset.appReady = 'true';
   }
 }
