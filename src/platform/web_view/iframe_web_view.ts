@@ -145,7 +145,7 @@ export class IframeWebView implements WebViewController {
   private assign(url: string): void {
     const win = this.frame.contentWindow;
     if (!win) return;
-    const navigation = this.params.settings.isolated ? undefined : win.navigation;
+    const navigation = this.params.settings.isolated ? undefined : sameOriginNavigation(win);
     if (navigation) {
       replaceWith(navigation, url);
     } else {
@@ -278,8 +278,8 @@ export class IframeWebView implements WebViewController {
   }
 
   private replaceInPage(win: Window, url: string): void {
-    if (this.disposed || !win.navigation) return;
-    replaceWith(win.navigation, url);
+    const navigation = sameOriginNavigation(win);
+    if (!this.disposed && navigation) replaceWith(navigation, url);
   }
 
   /** Windows open in this view; the page's history calls move through the view's history. */
@@ -335,6 +335,15 @@ function sandboxOf(settings: WebViewSettings): string {
     flags.push('allow-popups');
   }
   return flags.join(' ');
+}
+
+/** The frame's Navigation API, unless its page is of another origin now (a data: page). */
+function sameOriginNavigation(win: Window): Navigation | undefined {
+  try {
+    return win.navigation;
+  } catch {
+    return undefined;
+  }
 }
 
 function replaceWith(navigation: Navigation, url: string): void {
