@@ -2,7 +2,7 @@ import Fade from '@mui/material/Fade';
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
 import { Provider as StateScope, useStore } from 'jotai';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute, type Route } from '../../toolkit/navigator';
 import { toCss } from '../../toolkit/theme/color';
 import { CustomClipPath, type Size } from './anchored_popup_clip_path';
@@ -48,8 +48,7 @@ function AnchoredPopup(props: {
   const navigator = useNavigator();
   const route = useRoute() as Route;
   const theme = useTheme();
-  const surface = useRef<HTMLDivElement>(null);
-  const size = useElementSize(surface);
+  const [size, surface] = useElementSize();
   const close = () => navigator.removeRoute(route);
 
   const clip = new CustomClipPath(
@@ -87,10 +86,12 @@ function AnchoredPopup(props: {
   );
 }
 
-function useElementSize(ref: RefObject<HTMLElement | null>): Size | null {
+/** The element's size, followed as it changes; the element arrives through the returned ref. */
+function useElementSize(): [Size | null, (element: HTMLElement | null) => void] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
   const [size, setSize] = useState<Size | null>(null);
+  // The modal mounts its content a commit later, so the element is followed, not read once.
   useLayoutEffect(() => {
-    const element = ref.current;
     if (!element) return;
     const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
     measure();
@@ -98,6 +99,6 @@ function useElementSize(ref: RefObject<HTMLElement | null>): Size | null {
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
-  return size;
+  }, [element]);
+  return [size, setElement];
 }

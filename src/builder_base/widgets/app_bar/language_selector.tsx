@@ -43,7 +43,7 @@ export function LanguageCurrencySelectionAppBarWidget() {
 /** The selector box: language mark, " / ", currency mark. */
 export function AppBarWidget(props: { inAppBar: boolean }) {
   return (
-    <span className="language-selector-box">
+    <span className="language-selector-box" style={{ color: useMarkColor(props.inAppBar) }}>
       <LanguageWidget inAppBar={props.inAppBar} />
       <span> / </span>
       <CountryCurrencyAppBarWidget />
@@ -51,11 +51,16 @@ export function AppBarWidget(props: { inAppBar: boolean }) {
   );
 }
 
+/** The scheme's background colour in the app bar, its primary colour on the panel. */
+function useMarkColor(inAppBar: boolean): string {
+  const scheme = useTheme().app.colorScheme;
+  return toCss(inAppBar ? scheme.background : scheme.primary);
+}
+
 /** A small spinner while the stored choice loads, else the language icon. */
 export function LanguageWidget(props: { inAppBar: boolean }) {
   const loaded = useAtomValue(loadedSelectedLanguage);
-  const scheme = useTheme().app.colorScheme;
-  const color = toCss(props.inAppBar ? scheme.background : scheme.primary);
+  const color = useMarkColor(props.inAppBar);
   if (loaded.state === 'loading')
     return <CircularProgress size={16} style={{ color }} aria-label="Loading language" />;
   return <LanguageIcon style={{ fontSize: 18, color }} />;

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useId } from 'react';
 import { devLog } from '../../../toolkit/dev_log';
+import { toCss } from '../../../toolkit/theme/color';
 import {
   availableLanguageProvider,
   availableLanguages,
@@ -19,7 +20,8 @@ export function LanguageSelectionWidget() {
   return (
     <div className="language-selection">
       <Typography id={labelId} variant="h6" component="p">
-        Language:
+        {/* Isolated, so its colon stays at its end in a right-to-left panel. */}
+        <bdi>Language:</bdi>
       </Typography>
       <LanguageDropdownButtonWidget labelId={labelId} />
     </div>
@@ -43,7 +45,14 @@ export function LanguageDropdownButtonWidget(props: { labelId?: string }) {
   if (languages.state === 'error')
     return (
       <div className="language-dropdown-centre">
-        <Button variant="contained" onClick={() => refresh()}>
+        <Button
+          variant="contained"
+          sx={(t) => ({
+            background: toCss(t.app.colorScheme.primary),
+            color: toCss(t.app.colorScheme.onPrimary),
+          })}
+          onClick={() => refresh()}
+        >
           Try load again
         </Button>
       </div>
