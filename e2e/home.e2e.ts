@@ -179,3 +179,13 @@ test.describe('a French device', () => {
     expect(menu!.x).toBeLessThan(100);
   });
 });
+
+test('a tap on the pre-rendered screen before the app is live still counts', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('launchNoticeShown', 'true');
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(screen(page, 'About page')).toBeVisible();
+});

@@ -77,10 +77,28 @@ export function firstPaintFirst(): Plugin {
   };
 }
 
-/** A loader that adds the entry module after the next frame (or a second, in a hidden tab). */
+/**
+ * A loader that adds the entry module after the next frame (or after a second, in a hidden tab).
+ * Taps on the pre-rendered screen before the app is live are held and replayed once it is, on
+ * the same elements (hydration keeps them).
+ */
 function startAfterFirstPaint(src: string): string {
   return `<script>(function () {
       var started = false;
+      var held = [];
+      function hold(event) {
+        if (document.documentElement.dataset.appReady) return;
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        held.push(event.target);
+      }
+      document.addEventListener('click', hold, true);
+      window.__replayHeldTaps = function () {
+        document.removeEventListener('click', hold, true);
+        held.splice(0).forEach(function (target) {
+          if (target.isConnected && target.click) target.click();
+        });
+      };
       function start() {
         if (started) return;
         started = true;
