@@ -209,7 +209,7 @@ test('pulling down at the top of the page reloads it', async ({ page }) => {
   const box = (await webViewScreen(page).locator('iframe').boundingBox())!;
   const x = box.x + box.width / 2;
   const client = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     client.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x, y }],
