@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { launched, openHome } from './web_view_support';
 
 const CARDS = {
   morning: {
@@ -13,38 +14,6 @@ const CARDS = {
   },
 };
 const ERROR_HEADING = 'تعذر تحميل الصفحة';
-
-/**
- * A returning user (the first-run dialogs done) whose outside launches are recorded instead of
- * leaving the page: web addresses through window.open, tel: and mailto: as top-level navigations.
- */
-async function openHome(page: Page) {
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    localStorage.setItem('licenseAgreementAccepted', 'true');
-    localStorage.setItem('launchNoticeShown', 'true');
-    const w = window as unknown as { __launched: string[] };
-    w.__launched = [];
-    window.open = ((url?: string | URL) => {
-      w.__launched.push(String(url));
-      return null;
-    }) as typeof window.open;
-    navigation.addEventListener('navigate', (event) => {
-      if (/^(tel|mailto|sms):/i.test(event.destination.url)) {
-        w.__launched.push(event.destination.url);
-        event.preventDefault();
-      }
-    });
-  });
-  await page.goto('/');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  return pageErrors;
-}
-
-const launched = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
 /** The web view screen on top (screens below stay mounted but hidden). */
 const webViewScreen = (page: Page) => page.getByRole('region', { name: 'Web view page' });
@@ -220,4 +189,30 @@ test('pulling down at the top of the page reloads it', async ({ page }) => {
   await expect(frame.locator('body')).not.toHaveAttribute('data-marker', 'before');
   await expect(frame.getByRole('heading', { name: 'أذكار الصباح' })).toBeVisible();
   await expect(webViewScreen(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});
+
+test('without the Navigation API, taps on links still go through the link rules', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) {
+      Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
+    }
+  });
+  await openHome(page);
+  await openCard(page, 'morning');
+  const frame = frameOf(page);
+  expect(await frame.locator('body').evaluate((b) => b.ownerDocument.defaultView?.navigation)).toBe(
+    undefined,
+  );
+  await frame.getByRole('link', { name: 'المزيد من أذكار الصباح' }).click();
+  await expect(frame.getByRole('heading', { name: 'المزيد من أذكار الصباح' })).toBeVisible();
+  await frame.getByRole('link', { name: 'أذكار المساء' }).click();
+  await expect(webViewScreen(page).getByRole('heading', { name: 'أذكار المساء' })).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(frame.getByRole('heading', { name: 'أذكار الصباح', exact: true })).toBeVisible();
+  await frame.getByRole('link', { name: 'موقع السنة النبوية' }).click();
+  await expect.poll(() => launched(page)).toEqual(['https://sunnah.com/']);
+  await expect(webViewScreen(page)).toHaveCount(1);
 });

@@ -1,20 +1,10 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { launched, openHome } from './web_view_support';
 
 const POLICY = 'https://rawistudio.example.com/p/privacy-policy.html';
 
 async function openAbout(page: Page) {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    localStorage.setItem('licenseAgreementAccepted', 'true');
-    localStorage.setItem('launchNoticeShown', 'true');
-    const w = window as unknown as { __launched: string[] };
-    w.__launched = [];
-    window.open = ((url?: string | URL) => {
-      w.__launched.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-  await page.goto('/');
+  await openHome(page);
   await page
     .getByRole('region', { name: 'Dashboard page' })
     .getByRole('button', { name: 'About', exact: true })
@@ -78,9 +68,7 @@ test('the viewer shows a spinner while loading and follows a link to another sit
 
   await viewerFrame(page).getByRole('link', { name: 'Terms of the host' }).click();
   await expect(viewerFrame(page).getByRole('heading', { name: 'Host terms' })).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as unknown as { __launched: string[] }).__launched),
-  ).toEqual([]);
+  expect(await launched(page)).toEqual([]);
   // The app bar's back leaves the viewer rather than stepping through its pages.
   await viewer(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();

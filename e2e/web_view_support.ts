@@ -1,0 +1,35 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Opens the home screen as a returning user (the first-run dialogs done), with the app's
+ * outside launches recorded instead of leaving the page: web addresses through window.open,
+ * tel:, mailto: and sms: as top-level navigations. Returns the page's uncaught errors.
+ */
+export async function openHome(page: Page): Promise<string[]> {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('launchNoticeShown', 'true');
+    const w = window as unknown as { __launched: string[] };
+    w.__launched = [];
+    window.open = ((url?: string | URL) => {
+      w.__launched.push(String(url));
+      return null;
+    }) as typeof window.open;
+    navigation.addEventListener('navigate', (event) => {
+      if (/^(tel|mailto|sms):/i.test(event.destination.url)) {
+        w.__launched.push(event.destination.url);
+        event.preventDefault();
+      }
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  return pageErrors;
+}
+
+/** What the app handed to outside applications so far. */
+export const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
