@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ComponentType } from 'react';
 
 /** A screen loaded as its own chunk, with a spinner while the chunk arrives. */
@@ -11,7 +10,7 @@ export function lazyScreen<P extends object>(
       <Suspense
         fallback={
           <div className="screen-loading" role="progressbar" aria-label="Loading">
-            <CircularProgress />
+            <span className="spinner" />
           </div>
         }
       >

@@ -1,12 +1,17 @@
-import { createElement } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import type { PreferencesStore } from '../../../platform/preferences/preferences_store';
 import { devLog } from '../../../toolkit/dev_log';
 import type { BuildContext, RatePrompt } from '../../activities/build_context';
 import { playStoreDetailsUrl } from '../../helpers/share_helper';
 import type { AppModel } from '../../models/app_model';
-import { RateAppDialog, type RateAppAnswer } from './rate_app_dialog';
+import type { RateAppAnswer } from './rate_app_dialog';
 import type { RateAppConfig } from './rate_app_config';
 import { RateMyApp } from './rate_my_app';
+
+// The dialog loads only on the run that shows it.
+const RateAppDialog = lazy(() =>
+  import('./rate_app_dialog').then((m) => ({ default: m.RateAppDialog })),
+);
 
 export interface RateAppOptions {
   /** Where the prompt's conditions live; without one the prompt never shows. */
@@ -79,7 +84,12 @@ export class RateApp implements RatePrompt {
     const storeUrl = playStoreDetailsUrl(engine.options.googlePlayIdentifier);
     void context.navigator
       .showPopup<RateAppAnswer>(
-        () => createElement(RateAppDialog, { message: this.config?.message ?? '' }),
+        () =>
+          createElement(
+            Suspense,
+            { fallback: null },
+            createElement(RateAppDialog, { message: this.config?.message ?? '' }),
+          ),
         {
           barrierDismissible: true,
         },
