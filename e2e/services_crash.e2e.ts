@@ -104,3 +104,19 @@ test('uncaught errors and unhandled rejections reach crash reporting once each; 
   await screen(page, 'Dashboard page').getByRole('button', { name: 'About', exact: true }).click();
   await expect(screen(page, 'About page')).toBeVisible();
 });
+
+test('the first screen waits for neither crash reporting nor Firebase', async ({ page }) => {
+  await interceptReports(page);
+  const requested: string[] = [];
+  // The SDK chunks never arrive.
+  await page.route(/\/assets\/(sentry_sdk|index\.esm)-[^/]+\.js$/, (route) => {
+    requested.push(route.request().url());
+  });
+  await openApp(page);
+  await screen(page, 'Dashboard page')
+    .getByRole('button', { name: 'انتشار الإسلام وغزوات الرسول', exact: true })
+    .click();
+  await expect(screen(page, 'Audio player page')).toBeVisible();
+  // Crash reporting did ask for its SDK: the screens just did not wait for it.
+  await expect.poll(() => requested.some((url) => url.includes('sentry_sdk'))).toBe(true);
+});
