@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp, screen } from './support/app';
-import { flurryCalls, interceptReports } from './services_support';
+import { developerLog, flurryCalls, interceptReports } from './services_support';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -8,6 +8,7 @@ test('a walk dashboard → audio player → back logs the launch once and both n
   page,
 }) => {
   await interceptReports(page);
+  const log = developerLog(page);
   await openApp(page);
   await expect.poll(async () => (await flurryCalls(page)).length).toBeGreaterThanOrEqual(7);
 
@@ -45,6 +46,9 @@ test('a walk dashboard → audio player → back logs the launch once and both n
     ['v3-navigation', { to: 'AudioPlayerModel' }],
     ['v3-navigation', { to: 'AudioPlayerModel' }],
   ]);
+
+  // The test build carries no Firebase options: Firebase stays off, the events above still flow.
+  expect(log).toContain('Firebase init(analytics) failed');
 
   // The system back press is a back step too.
   await screen(page, 'Dashboard page').getByRole('button', { name: 'About', exact: true }).click();
