@@ -157,6 +157,15 @@ describe('AdReporter answers', () => {
     expect(log).toContain('Ping response -> {"splashDelayMin":1,"splashDelayMax":1,"x":"é"}');
   });
 
+  it('keeps the logged answer short however long the server makes it', async () => {
+    const { log, splashDelays } = setUp({
+      answers: [{ body: `{"splashDelayMin":1,"splashDelayMax":1,"pad":"${'x'.repeat(20_000)}"}` }],
+    });
+    await flushMicrotasks();
+    expect(splashDelays).toEqual([1]);
+    expect(Math.max(...log.map((line) => line.length))).toBeLessThan(600);
+  });
+
   const bad: Array<[string, FakeAnswer]> = [
     ['unreachable', { error: new TypeError('Failed to fetch') }],
     [

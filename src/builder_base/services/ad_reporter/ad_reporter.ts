@@ -97,7 +97,7 @@ export class AdReporter {
         maxBodyBytes: REPORT_MAX_BODY_BYTES,
       });
       const value: unknown = JSON.parse(response.text());
-      this.log(`Ping response -> ${JSON.stringify(value)}`);
+      this.log(`Ping response -> ${preview(JSON.stringify(value))}`);
       this.apply(readAnswer(value));
     } catch (error) {
       this.log(`Ping failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -162,6 +162,11 @@ function readAnswer(value: unknown): ReportAnswer {
     answer.splashDelay = { min, max };
   }
   return answer;
+}
+
+/** A log line stays readable whatever the server sends. */
+function preview(text: string, limit = 500): string {
+  return text.length > limit ? `${text.slice(0, limit)}… (${text.length} characters)` : text;
 }
 
 const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
