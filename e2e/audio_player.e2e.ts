@@ -147,25 +147,29 @@ test('playback goes on behind other screens; the second player takes over from t
   await expect(firstAgain.getByRole('button', { name: 'Next' })).toBeDisabled();
 });
 
-test('a missing track file gives one "Track Error" message and the player stays usable', async ({
-  page,
-}) => {
-  await page.route('**/file_1749410160002.mp3', (route) => route.fulfill({ status: 404 }));
-  const player = await openPlayer(page, 0);
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await player.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('An error has occurred while trying to play audio tack')).toHaveCount(
-    1,
-  );
-  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  // Play again: the broken track gives way to the next one.
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(
-    player.getByRole('heading', { name: 'قصة هود عليه السلام', exact: true }),
-  ).toBeVisible();
-  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect
-    .poll(async () => seconds(await positionLabel(player).innerText()))
-    .toBeGreaterThan(0);
+test.describe(() => {
+  // Requests answered by the service worker would pass the test's route by.
+  test.use({ serviceWorkers: 'block' });
+  test('a missing track file gives one "Track Error" message and the player stays usable', async ({
+    page,
+  }) => {
+    await page.route('**/file_1749410160002.mp3', (route) => route.fulfill({ status: 404 }));
+    const player = await openPlayer(page, 0);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await player.getByRole('button', { name: 'Next' }).click();
+    await expect(
+      page.getByText('An error has occurred while trying to play audio tack'),
+    ).toHaveCount(1);
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    // Play again: the broken track gives way to the next one.
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(
+      player.getByRole('heading', { name: 'قصة هود عليه السلام', exact: true }),
+    ).toBeVisible();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect
+      .poll(async () => seconds(await positionLabel(player).innerText()))
+      .toBeGreaterThan(0);
+  });
 });

@@ -60,7 +60,7 @@ describe('ActivePlayerCubit', () => {
       duration: 60_000,
     });
     expect(cubit.state.currentMediaItem?.id).toBe(tracks[2].id);
-    expect(h.audio.unlocks).toBe(1);
+    expect(h.audio.primed).toEqual([tracks[2].id]);
   });
 
   it('finds the current track by instance, so a path listed twice gives the right row', async () => {

@@ -32,6 +32,7 @@ import {
   type AudioHandlerBackgroundTask,
 } from './audio_handler_background_task';
 import { AudioPlayerAudiosListRepository } from './audio_player_repository';
+import { holderClosed, holderOpened } from './bench_probe';
 import { CoverImageRepository } from './cover_image_repository';
 import type { CoverParser } from './cover_parser';
 import { isNetworkTrackId } from './media_track_ids';
@@ -88,6 +89,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ) {
     super(new ActivePlayerState());
     this.coverImageRepository = new CoverImageRepository(deps.assets, deps.coverParser);
+    holderOpened(this);
     if (globalAudioPlayerCubit.state.activePlayerId === activityId) void this.attachToHandler();
     this.hold(
       'global',
@@ -157,9 +159,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ): Promise<void> {
     const chosen = tracks[index];
     if (!chosen) return;
-    // Inside the user's tap, before any wait: lets the element play from now on.
-    this.deps.audio.unlock();
+    // Inside the user's tap, before any wait: the sound starts with the gesture.
+    const soundStarted = this.deps.audio.prime(chosen.id);
     const generation = ++this.startGeneration;
+    // The screen and the handler are rebuilt once the sound is under way, not before.
+    await soundStarted;
+    if (generation !== this.startGeneration) return;
     this.globalAudioPlayerCubit.setPlayer(this.activityId);
     this.cancel('snapshot');
     this.emit(
@@ -209,6 +214,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         );
       } catch (error) {
         debugPrint(String(error));
+        this.deps.audio.abandonPrime();
         this.emit(
           this.state.copyWith({
             activePlayerStatus: ActivePlayerStatus.error,
@@ -500,6 +506,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 export class AudioPlayerCubit extends ActivePlayerCubit {
   protected override onClose(): void {
     this.cancelSubscriptions();
+    holderClosed(this);
   }
 }
 

@@ -17,10 +17,6 @@ export interface ElementOwner {
   handleElementEvent(type: ElementEvent): void;
 }
 
-// A 44-byte silent WAV: enough for the first tap to start the element once.
-const SILENCE =
-  'data:audio/wav;base64,UklGRiQAAABXQVZFZm10IBAAAAABAAEAQB8AAEAfAAABAAgAZGF0YQAAAAA=';
-
 /**
  * The one `<audio>` element of the process. Engines come and go (one per handler), but
  * they all play through this element, so the first tap unlocks playback for good; only
@@ -29,7 +25,8 @@ const SILENCE =
 export class AudioElementHost {
   private created: HTMLAudioElement | null = null;
   private currentOwner: ElementOwner | null = null;
-  private unlocked = false;
+  /** Holds the element between the tap that primes it and the engine that takes it over. */
+  private readonly primer: ElementOwner = { handleElementEvent: () => {} };
 
   constructor(private readonly makeElement: () => HTMLAudioElement = defaultElement) {}
 
@@ -39,7 +36,6 @@ export class AudioElementHost {
       for (const type of ELEMENT_EVENTS) {
         element.addEventListener(type, () => this.currentOwner?.handleElementEvent(type));
       }
-      element.addEventListener('playing', () => (this.unlocked = true));
       this.created = element;
     }
     return this.created;
@@ -63,25 +59,41 @@ export class AudioElementHost {
   }
 
   /**
-   * Call synchronously inside the user's tap: browsers that tie playback to a gesture
-   * then let this element play from now on, whatever awaits come before the real play.
+   * Call synchronously inside the user's tap: starts loading and playing `url` at once, so
+   * the browser ties playback to the gesture and no wait comes before the sound. The engine
+   * that next loads the same address takes the element over as it is.
    */
-  unlock(): void {
-    if (this.unlocked) return;
+  prime(url: string, settleWithinMs = PRIME_SETTLE_MS): Promise<void> {
     const element = this.element;
-    if (this.currentOwner || element.getAttribute('src')) {
-      // An engine is already on the element; its own play will run in this gesture's wake.
-      return;
-    }
-    element.src = SILENCE;
-    element.play().then(
-      () => {
-        this.unlocked = true;
-        if (!this.currentOwner) element.pause();
-      },
-      () => {},
-    );
+    this.currentOwner = this.primer;
+    if (element.src !== absolute(url) || element.error) element.src = url;
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        for (const type of ['playing', 'error', 'pause'] as const)
+          element.removeEventListener(type, done);
+        resolve();
+      };
+      const timer = setTimeout(done, settleWithinMs);
+      for (const type of ['playing', 'error', 'pause'] as const)
+        element.addEventListener(type, done);
+      element.play().catch(done);
+    });
   }
+
+  /** Silences a primed element nobody took over (the start failed). */
+  abandonPrime(): void {
+    if (this.currentOwner !== this.primer) return;
+    this.currentOwner = null;
+    this.element.pause();
+  }
+}
+
+/** How long the app's own work after a tap waits for the sound to start. */
+export const PRIME_SETTLE_MS = 250;
+
+export function absolute(url: string): string {
+  return new URL(url, document.baseURI).href;
 }
 
 function defaultElement(): HTMLAudioElement {

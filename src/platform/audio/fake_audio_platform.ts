@@ -7,7 +7,8 @@ export class FakeAudioPlatform implements AudioPlatform {
   readonly mediaSession = new FakeMediaSession();
   /** Sources every new engine refuses to prepare. */
   readonly failing = new Set<string>();
-  unlocks = 0;
+  readonly primed: string[] = [];
+  abandoned = 0;
 
   get engine(): FakeAudioEngine | undefined {
     return this.engines[this.engines.length - 1];
@@ -20,7 +21,12 @@ export class FakeAudioPlatform implements AudioPlatform {
     return engine;
   }
 
-  unlock(): void {
-    this.unlocks++;
+  prime(uri: string): Promise<void> {
+    this.primed.push(uri);
+    return Promise.resolve();
+  }
+
+  abandonPrime(): void {
+    this.abandoned++;
   }
 }

@@ -9,7 +9,12 @@ import {
   type PlaylistSource,
   type UriAudioSource,
 } from './audio_engine';
-import type { AudioElementHost, ElementEvent, ElementOwner } from './audio_element_host';
+import {
+  absolute,
+  type AudioElementHost,
+  type ElementEvent,
+  type ElementOwner,
+} from './audio_element_host';
 
 /** How often the position is published while playing (the element's own timeupdate is ~4 Hz and irregular). */
 export const POSITION_INTERVAL_MS = 200;
@@ -292,9 +297,9 @@ export class WebAudioEngine implements AudioEngine, ElementOwner {
         reject(new EnginePlaybackError(String(error), source.uri));
         return;
       }
-      const sameSource = element.src === new URL(url, document.baseURI).href;
-      if (sameSource && element.readyState >= HTMLMediaElement.HAVE_METADATA && !element.error) {
-        this.loaded(element);
+      // The same source (primed by the tap, or played before) carries on without a reload.
+      if (element.src === absolute(url) && !element.error) {
+        if (element.readyState >= HTMLMediaElement.HAVE_METADATA) this.loaded(element);
       } else {
         element.src = url;
         element.load();
@@ -311,12 +316,20 @@ export class WebAudioEngine implements AudioEngine, ElementOwner {
     const pending = this.pending;
     if (!pending || pending.token !== this.loadToken) return;
     this.pending = null;
-    element.currentTime = pending.position / 1000;
+    if (Math.abs(element.currentTime * 1000 - pending.position) > 50) {
+      element.currentTime = pending.position / 1000;
+    }
     element.playbackRate = this.speed;
     const duration = durationOf(element);
     this.duration$.next(duration);
     this.setState(EngineProcessingState.ready);
-    if (this.playing) this.startElement();
+    if (!element.paused) {
+      // Started by the tap before this engine had it: that tap asked for playback.
+      this.setPlaying(true);
+      this.startTicker();
+    } else if (this.playing) {
+      this.startElement();
+    }
     pending.resolve(duration);
   }
 

@@ -16,6 +16,8 @@ export function resolveSourceUri(uri: string): string {
 
 export function createWebAudioPlatform(tempDirectory: TempDirectory): AudioPlatform {
   const host = new AudioElementHost();
+  // Made up front, so the tap that starts playback does not also pay for making it.
+  void host.element;
   const session = 'mediaSession' in navigator ? navigator.mediaSession : undefined;
   const resolveArtwork = async (artUri: string) => {
     if (artUri.startsWith('file://')) return tempDirectory.urlFor(artUri);
@@ -26,6 +28,14 @@ export function createWebAudioPlatform(tempDirectory: TempDirectory): AudioPlatf
   return {
     createEngine: () => new WebAudioEngine(host, resolveSourceUri),
     mediaSession: new WebMediaSession(session, resolveArtwork),
-    unlock: () => host.unlock(),
+    prime: (uri) => {
+      try {
+        return host.prime(resolveSourceUri(uri));
+      } catch {
+        // A source the element cannot take is left to the engine, which reports it.
+        return Promise.resolve();
+      }
+    },
+    abandonPrime: () => host.abandonPrime(),
   };
 }
