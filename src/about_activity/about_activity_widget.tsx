@@ -38,6 +38,7 @@ function TopArea({ model }: { model: AboutModel }) {
   const theme = useTheme();
   const text = theme.app.textTheme;
   const secondary = theme.app.colorScheme.secondary;
+  const onBackground = toCss(theme.app.colorScheme.onBackground);
   const open = (url: string) =>
     openExternalUrl(services.platform.urlLauncher, url).catch(services.reportError);
   const openPrivacyPolicy = () =>
@@ -55,14 +56,19 @@ function TopArea({ model }: { model: AboutModel }) {
       <h2
         style={{
           ...cssTextStyle(text.headlineMedium),
-          color: toCss(theme.app.colorScheme.onBackground),
+          color: onBackground,
           ...margins,
         }}
       >
         {appModel.appName}
       </h2>
       <Gap size={4} />
-      <p dir="auto" style={{ ...cssTextStyle(text.headlineSmall), ...margins }}>
+      {/* The configured headline colour is black, unreadable on this dark screen: like the
+          app's name above, the developer's name takes the on-background colour. */}
+      <p
+        dir="auto"
+        style={{ ...cssTextStyle(text.headlineSmall), color: onBackground, ...margins }}
+      >
         {model.developerName}
       </p>
       <FlexGap weight={1} />

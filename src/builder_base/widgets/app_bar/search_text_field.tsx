@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../toolkit/bloc';
-import { toCss, withOpacity } from '../../../toolkit/theme/color';
+import { BLACK, toCss, withOpacity } from '../../../toolkit/theme/color';
 import {
   CloseSearchBarEvent,
   SearchBarBloc,
@@ -54,7 +54,8 @@ export default function SearchTextField(props: { onQueryChanged: (query: string)
       sx={{
         background: toCss(scheme.background),
         borderRadius: '4px',
-        color: toCss(scheme.onBackground),
+        // The bar's box is white: typed text is drawn dark to stay readable on it.
+        color: toCss(BLACK),
         '& input::placeholder': { color: toCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
       }}
       startAdornment={

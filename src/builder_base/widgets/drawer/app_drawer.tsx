@@ -24,7 +24,7 @@ export function AppDrawer({ config }: { config: AppDrawerConfig }) {
     [config, ambient],
   );
   const data = theme.app;
-  const listRef = useRef<HTMLUListElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
@@ -54,7 +54,7 @@ export function AppDrawer({ config }: { config: AppDrawerConfig }) {
             {config.headerSubtitle}
           </span>
         </header>
-        <List ref={listRef} disablePadding className="app-drawer-list">
+        <List ref={listRef} component="div" disablePadding className="app-drawer-list">
           {config.tiles.map((entry, i) => (
             <DrawerEntryView key={i} entry={entry} />
           ))}
@@ -73,7 +73,6 @@ function DrawerEntryView({ entry }: { entry: DrawerEntry }) {
   if (entry.kind === 'divider') {
     return (
       <Divider
-        component="li"
         style={{
           marginBlock: (entry.height - entry.thickness) / 2,
           marginInlineStart: entry.indent,

@@ -17,7 +17,7 @@ export default function SwipeableAppDrawer(props: {
       onClose={props.onClose}
       swipeAreaWidth={20}
       disableDiscovery
-      slotProps={{ paper: { className: 'app-drawer-paper' } }}
+      slotProps={{ paper: { className: 'app-drawer-paper', 'aria-label': 'Navigation menu' } }}
     >
       <AppDrawer config={props.config} />
     </SwipeableDrawer>
