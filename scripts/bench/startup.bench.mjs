@@ -19,66 +19,91 @@ h1{margin:0;height:56px;line-height:56px;color:#fff;background:#000;font:300 20p
   );
 }
 
-async function firstContentfulPaint(browser, url) {
+const readFcp = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+          if (fcp) resolve(fcp.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+
+/**
+ * First contentful paint of `url` on a throttled phone. Cold: nothing cached. Warm: a second
+ * visit, the app's service worker (or, for the static page, the HTTP cache) answering.
+ */
+async function firstContentfulPaint(browser, url, warm) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 839 },
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: 'allow',
   });
-  const page = await context.newPage();
+  let page = await context.newPage();
+  if (warm) {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator) || !document.querySelector('#root')) return;
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((r) =>
+          navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+        );
+      }
+    });
+    await page.close();
+    page = await context.newPage();
+  }
   // Land on the origin first, so the throttled renderer is the one that loads the page.
   await page.goto(new URL('/bench-blank.html', url).href);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (!warm) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'load' });
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const entry = performance.getEntriesByName('first-contentful-paint')[0];
-        if (entry) return resolve(entry.startTime);
-        new PerformanceObserver((list) => {
-          const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-          if (fcp) resolve(fcp.startTime);
-        }).observe({
-          type: 'paint',
-          buffered: true,
-        });
-      }),
-  );
+  const fcp = await readFcp(page);
   await context.close();
   return fcp;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+async function compare(browser, baseUrl, warm) {
+  const app = [];
+  const page = [];
+  // Alternate so both see the same machine load.
+  for (let i = 0; i < RUNS; i++) {
+    page.push(await firstContentfulPaint(browser, `${baseUrl}/bench-static.html`, warm));
+    app.push(await firstContentfulPaint(browser, `${baseUrl}/`, warm));
+  }
+  return { appMs: median(app), staticMs: median(page) };
+}
+
 export default async function startup({ distDir, baseUrl, launch }) {
   writeStaticPage(distDir);
   const browser = await launch();
-  const app = [];
-  const page = [];
   try {
-    // Alternate so both see the same machine load.
-    for (let i = 0; i < RUNS; i++) {
-      page.push(await firstContentfulPaint(browser, `${baseUrl}/bench-static.html`));
-      app.push(await firstContentfulPaint(browser, `${baseUrl}/`));
+    const rows = [];
+    for (const [warm, target] of [
+      [false, 1.3],
+      [true, 1.1],
+    ]) {
+      const { appMs, staticMs } = await compare(browser, baseUrl, warm);
+      const ratio = appMs / staticMs;
+      rows.push({
+        name: `home first contentful paint (${warm ? 'warm, service worker' : 'cold'}, 4x CPU)`,
+        value: appMs,
+        unit: 'ms',
+        baseline: staticMs,
+        ratio,
+        target: `<= ${target}x static page`,
+        pass: ratio <= target,
+      });
     }
+    return rows;
   } finally {
     await browser.close();
   }
-  const appMs = median(app);
-  const staticMs = median(page);
-  const ratio = appMs / staticMs;
-  return [
-    {
-      name: 'home first contentful paint (cold, 4x CPU)',
-      value: appMs,
-      unit: 'ms',
-      baseline: staticMs,
-      ratio,
-      target: '<= 1.5x static page',
-      pass: ratio <= 1.5,
-    },
-  ];
 }

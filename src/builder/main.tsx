@@ -1,3 +1,4 @@
+import { registerServiceWorker } from '../platform/service_worker/service_worker_registration';
 import { createWebPlatform } from '../platform/web_platform';
 import { buildSettings } from './build_settings';
 import { emotionCacheFor } from './emotion_caches';
@@ -15,3 +16,4 @@ const platform = createWebPlatform({
 });
 
 void startApp(platform, document.getElementById('root') as HTMLElement);
+if (import.meta.env.PROD) registerServiceWorker('/service_worker.js');

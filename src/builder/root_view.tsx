@@ -4,7 +4,9 @@ import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AppointmentRepository } from '../builder_base/peripheral/appointment_repository';
 import { createAppStateStore } from '../builder_base/peripheral/ecommerce_providers';
+import type { Platform } from '../platform/platform';
 import { devLog } from '../toolkit/dev_log';
+import { appTextDirection } from './helpers/supported_locales_helper';
 import { MyApp, type MyAppProps } from './my_app';
 
 /**
@@ -32,7 +34,12 @@ export function rootView(
  * hydrated, so the first frame never waits for the scripts. Where it does not match (another
  * language), React renders afresh.
  */
-export function mountRootView(container: HTMLElement, view: ReactNode): Root {
+export function mountRootView(container: HTMLElement, view: ReactNode, platform: Platform): Root {
+  // Hydration keeps attributes as they are, so markup of the other direction is not reused.
+  const direction = appTextDirection(platform.locales.preferredLocales());
+  if (container.firstElementChild && container.dataset.prerenderedDir !== direction) {
+    container.replaceChildren();
+  }
   if (container.firstElementChild) {
     return hydrateRoot(container, view, {
       onRecoverableError: (error) => devLog(`Pre-rendered screen replaced: ${String(error)}`),

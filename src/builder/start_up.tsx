@@ -69,6 +69,7 @@ export async function startApp(platform: Platform, container: HTMLElement): Prom
     <CrashReportingErrorBoundary reporter={crashReporter}>
       {rootView(appModel, services, appointmentRepository)}
     </CrashReportingErrorBoundary>,
+    platform,
   );
   setUpFlurry(platform.flurry, appModel);
 
