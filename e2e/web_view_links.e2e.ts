@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launched, openHome } from './web_view_support';
+import { launched, openHome, tapUntil } from './web_view_support';
 
 const CARDS = {
   morning: {
@@ -20,8 +20,13 @@ const webViewScreen = (page: Page) => page.getByRole('region', { name: 'Web view
 const frameOf = (page: Page) => webViewScreen(page).locator('iframe').contentFrame();
 
 async function openCard(page: Page, which: keyof typeof CARDS) {
-  await page.getByRole('button', { name: CARDS[which].card }).click();
-  await expect(frameOf(page).getByRole('heading', { name: CARDS[which].heading })).toBeVisible();
+  await tapUntil(
+    () => page.getByRole('button', { name: CARDS[which].card }).click(),
+    () =>
+      expect(frameOf(page).getByRole('heading', { name: CARDS[which].heading })).toBeVisible({
+        timeout: 2_000,
+      }),
+  );
 }
 
 /** Adds a link to the page in the frame and taps it, as if the page had always had it. */
@@ -43,16 +48,16 @@ test('both cards open their pages; a relative link stays in the frame; back walk
   page,
 }) => {
   await openHome(page);
-  const historyLength = await page.evaluate(() => history.length);
   for (const which of ['morning', 'evening'] as const) {
     const { heading, more } = CARDS[which];
     await openCard(page, which);
+    const historyLength = await page.evaluate(() => history.length);
     const frame = frameOf(page);
     await frame.getByRole('link', { name: more }).click();
     await expect(frame.getByRole('heading', { name: more })).toBeVisible();
     await expect(webViewScreen(page).locator('iframe')).toHaveCount(1);
     // The page's own navigations add nothing to the browser's history.
-    expect(await page.evaluate(() => history.length)).toBe(historyLength + 1);
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
 
     if (which === 'morning') await page.goBack();
     else await webViewScreen(page).getByRole('button', { name: 'Back' }).click();

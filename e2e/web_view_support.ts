@@ -33,3 +33,14 @@ export async function openHome(page: Page): Promise<string[]> {
 /** What the app handed to outside applications so far. */
 export const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+/**
+ * Taps until `shown` appears: the home screen is painted before the app has hydrated it, and a
+ * tap that early is lost, as it would be for a user.
+ */
+export async function tapUntil(tap: () => Promise<void>, shown: () => Promise<void>) {
+  await expect(async () => {
+    await tap();
+    await shown();
+  }).toPass({ timeout: 15_000 });
+}

@@ -1,15 +1,21 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { launched, openHome } from './web_view_support';
+import { launched, openHome, tapUntil } from './web_view_support';
 
 const POLICY = 'https://rawistudio.example.com/p/privacy-policy.html';
 
 async function openAbout(page: Page) {
   await openHome(page);
-  await page
-    .getByRole('region', { name: 'Dashboard page' })
-    .getByRole('button', { name: 'About', exact: true })
-    .click();
-  await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+  await tapUntil(
+    () =>
+      page
+        .getByRole('region', { name: 'Dashboard page' })
+        .getByRole('button', { name: 'About', exact: true })
+        .click({ timeout: 2_000 }),
+    () =>
+      expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible({
+        timeout: 2_000,
+      }),
+  );
 }
 
 /** The viewer borrows the About screen's frame: it is the About page region on top. */

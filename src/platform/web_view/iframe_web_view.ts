@@ -132,6 +132,8 @@ export class IframeWebView implements WebViewController {
     if (outcome.kind === 'http') this.callbacks.onReceivedHttpError?.(request, outcome.response);
     this.pending = { id, isReload: mode === 'reload' };
     this.progress(30);
+    // A tap on the new page before its links are watched would slip past the link rules.
+    if (!this.params.settings.isolated) this.frame.style.pointerEvents = 'none';
     this.assign(url);
     this.loadTimer = setTimeout(() => this.onLoadTimeout(id), this.deps.loadTimeoutMs);
     if (!this.params.settings.isolated) this.watchForCommit(id);
@@ -178,6 +180,7 @@ export class IframeWebView implements WebViewController {
     this.loadedOnce = true;
     clearTimeout(this.loadTimer);
     clearTimeout(this.commitTimer);
+    this.frame.style.pointerEvents = '';
     const doc = this.sameOriginDocument();
     if (doc) {
       this.watch(doc);
@@ -193,6 +196,7 @@ export class IframeWebView implements WebViewController {
   private onLoadTimeout(id: number): void {
     if (this.pending?.id !== id || this.disposed) return;
     this.pending = null;
+    this.frame.style.pointerEvents = '';
     this.callbacks.onReceivedError?.(
       { url: this.history.current ?? '', isForMainFrame: true },
       { type: 'timeout', description: 'The page took too long to load' },
@@ -215,6 +219,7 @@ export class IframeWebView implements WebViewController {
   }
 
   private watch(doc: Document): void {
+    this.frame.style.pointerEvents = '';
     if (this.watched.has(doc)) return;
     this.watched.add(doc);
     const win = doc.defaultView;
