@@ -25,9 +25,9 @@ export function prerenderHome(): Plugin {
       });
       try {
         const { renderHomeScreen } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as {
-          renderHomeScreen: () => string;
+          renderHomeScreen: () => { markup: string; styles: string };
         };
-        const markup = renderHomeScreen();
+        const { markup, styles } = renderHomeScreen();
         const preloads = picturesOf(markup)
           .slice(0, PRELOADED_PICTURES)
           .map((p) => `<link rel="preload" as="image" href="${p}" fetchpriority="high" />`)
@@ -37,7 +37,7 @@ export function prerenderHome(): Plugin {
             '<div id="root"></div>',
             `<div id="root" data-prerendered-dir="rtl">${markup}</div>`,
           )
-          .replace('</head>', `    ${preloads}\n  </head>`);
+          .replace('</head>', `    ${preloads}\n    ${styles}\n  </head>`);
       } finally {
         await server.close();
       }
