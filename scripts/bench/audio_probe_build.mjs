@@ -10,11 +10,15 @@ export async function probeBuild(root) {
   if (server) return server;
   const outDir = path.join(os.tmpdir(), 'audio-probe-dist');
   const port = Number(process.env.AUDIO_PROBE_PORT ?? 4338);
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, VITE_AUDIO_BENCH_PROBE: '1' },
-  });
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, VITE_AUDIO_BENCH_PROBE: '1' },
+    },
+  );
   if (built.status !== 0) throw new Error('Probe build failed');
   const child = spawn(
     'npx',
@@ -28,18 +32,20 @@ export async function probeBuild(root) {
       '--strictPort',
       '--outDir',
       outDir,
+      '--bypass-lock',
     ],
     { cwd: root, stdio: 'ignore', detached: true },
   );
   const baseUrl = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
+  let up = false;
+  for (let i = 0; i < 100 && !up; i++) {
     try {
-      if ((await fetch(baseUrl)).ok) break;
+      up = (await fetch(baseUrl)).ok;
     } catch {
-      // not up yet
+      await new Promise((r) => setTimeout(r, 200));
     }
-    await new Promise((r) => setTimeout(r, 200));
   }
+  if (!up) throw new Error(`Probe build server did not start on port ${port}`);
   process.once('exit', () => {
     try {
       process.kill(-child.pid);
