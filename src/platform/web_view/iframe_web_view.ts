@@ -1,5 +1,6 @@
 import { devLog } from '../../toolkit/dev_log';
 import { probePage, toAppAddress, toFrameUrl, type ProbeDeps } from './page_probe';
+import { hookPage, replaceWith, sameOriginNavigation, type PageHost } from './page_hooks';
 import { PullToRefreshGesture } from './pull_to_refresh_gesture';
 import {
   ASSET_SCHEME,
@@ -18,9 +19,6 @@ export interface IframeWebViewDeps {
 }
 
 type HistoryMode = 'push' | 'replace' | 'reload' | { readonly traverse: number };
-
-/** Marks the navigations this adapter starts, so its own listener lets them through. */
-const OWN_NAVIGATION = Object.freeze({ ownNavigation: true });
 
 /**
  * The embedded web view over an <iframe>. Every load is checked first (a missing packaged
@@ -110,6 +108,14 @@ export class IframeWebView implements WebViewController {
   private get callbacks() {
     return this.params.callbacks;
   }
+
+  private readonly pageHost: PageHost = {
+    request: (url, hasGesture, mode) => void this.request(url, hasGesture, mode),
+    replaceCurrent: (url) => this.history.replace(toAppAddress(url, this.base)),
+    goBackOrForward: (steps) => void this.goBackOrForward(steps),
+    reload: () => void this.reload(),
+    isDisposed: () => this.disposed,
+  };
 
   /** Checks the address, records it in the view's history, then loads it into the frame. */
   private async navigate(url: string, mode: HistoryMode): Promise<void> {
@@ -222,92 +228,8 @@ export class IframeWebView implements WebViewController {
     this.frame.style.pointerEvents = '';
     if (this.watched.has(doc)) return;
     this.watched.add(doc);
-    const win = doc.defaultView;
-    if (!win) return;
-    win.addEventListener('click', (e) => this.onClick(e, doc));
-    win.navigation?.addEventListener('navigate', (e) => this.onNavigate(e, win));
-    if (!win.navigation) win.addEventListener('submit', (e) => this.onSubmit(e, doc));
-    this.keepWindowsAndHistoryInside(win, doc);
+    hookPage(doc, this.pageHost);
     this.gesture?.watch(doc);
-  }
-
-  /** Links that would leave the frame (new window, top, parent) or, without the Navigation API, any link. */
-  private onClick(e: MouseEvent, doc: Document): void {
-    if (e.defaultPrevented || e.button !== 0) return;
-    const target = e.target as Partial<Element> | null;
-    const anchor =
-      typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
-    if (!anchor) return;
-    const href = resolve(anchor.getAttribute('href') ?? '', doc);
-    // A page's script links run in the page, never in the app.
-    if (href === null || /^javascript:/i.test(href)) return;
-    const name = (anchor.getAttribute('target') ?? baseTarget(doc)).trim().toLowerCase();
-    const leavesFrame = name !== '' && name !== '_self';
-    if (!leavesFrame && doc.defaultView?.navigation) return;
-    if (!leavesFrame && isFragmentOf(href, doc)) return;
-    e.preventDefault();
-    void this.request(href, true, 'push');
-  }
-
-  private onSubmit(e: SubmitEvent, doc: Document): void {
-    const form = e.target as HTMLFormElement | null;
-    if (e.defaultPrevented || !form || form.method.toLowerCase() === 'dialog') return;
-    e.preventDefault();
-    const action = resolve(form.getAttribute('action') ?? '', doc) ?? doc.URL;
-    const url = new URL(action);
-    url.search = new URLSearchParams(
-      [...new FormData(form)].map(([k, v]) => [k, String(v)] as [string, string]),
-    ).toString();
-    void this.request(url.href, true, 'push');
-  }
-
-  private onNavigate(e: NavigateEvent, win: Window): void {
-    if (e.info === OWN_NAVIGATION) return;
-    if (e.navigationType === 'traverse' || e.navigationType === 'reload' || !e.cancelable) return;
-    const url = e.destination.url;
-    if (e.downloadRequest !== null) {
-      e.preventDefault();
-      return;
-    }
-    if (e.destination.sameDocument) {
-      if (e.hashChange && e.navigationType === 'push') {
-        // In-page jumps stay in the page, without a history entry of the browser's.
-        e.preventDefault();
-        void Promise.resolve().then(() => this.replaceInPage(win, url));
-      }
-      this.history.replace(toAppAddress(url, this.base));
-      return;
-    }
-    e.preventDefault();
-    void this.request(url, e.userInitiated, e.navigationType === 'replace' ? 'replace' : 'push');
-  }
-
-  private replaceInPage(win: Window, url: string): void {
-    const navigation = sameOriginNavigation(win);
-    if (!this.disposed && navigation) replaceWith(navigation, url);
-  }
-
-  /** Windows open in this view; the page's history calls move through the view's history. */
-  private keepWindowsAndHistoryInside(win: Window, doc: Document): void {
-    const define = (target: object, name: string, value: unknown) =>
-      Object.defineProperty(target, name, { value, configurable: true, writable: true });
-    define(win, 'open', (url?: string | URL) => {
-      const raw = url === undefined ? '' : String(url);
-      const resolved = raw === '' ? '' : (resolve(raw, doc) ?? raw);
-      if (!/^javascript:/i.test(resolved)) {
-        void this.request(resolved, win.navigator.userActivation?.isActive ?? false, 'push');
-      }
-      return null;
-    });
-    const history = win.history;
-    const replaceState = history.replaceState.bind(history);
-    const go = (steps: number) => void (steps === 0 ? this.reload() : this.goBackOrForward(steps));
-    define(history, 'back', () => go(-1));
-    define(history, 'forward', () => go(1));
-    define(history, 'go', (steps?: number) => go(Math.trunc(Number(steps) || 0)));
-    define(history, 'pushState', (state: unknown, unused: string, url?: string | URL | null) =>
-      replaceState(state, unused, url),
-    );
   }
 
   /** Puts a navigation the page started to the screen; an allowed one loads here. */
@@ -340,38 +262,4 @@ function sandboxOf(settings: WebViewSettings): string {
     flags.push('allow-popups');
   }
   return flags.join(' ');
-}
-
-/** The frame's Navigation API, unless its page is of another origin now (a data: page). */
-function sameOriginNavigation(win: Window): Navigation | undefined {
-  try {
-    return win.navigation;
-  } catch {
-    return undefined;
-  }
-}
-
-function replaceWith(navigation: Navigation, url: string): void {
-  const result = navigation.navigate(url, { history: 'replace', info: OWN_NAVIGATION });
-  // A later load may abort this one; that is not a failure of the app.
-  void result.committed?.catch(() => {});
-  void result.finished?.catch(() => {});
-}
-
-function resolve(href: string, doc: Document): string | null {
-  try {
-    return new URL(href, doc.baseURI).href;
-  } catch {
-    return null;
-  }
-}
-
-function baseTarget(doc: Document): string {
-  return doc.querySelector('base[target]')?.getAttribute('target') ?? '';
-}
-
-function isFragmentOf(href: string, doc: Document): boolean {
-  const here = new URL(doc.URL);
-  const there = new URL(href);
-  return there.hash !== '' && here.href.split('#')[0] === there.href.split('#')[0];
 }
