@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { use, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivePlayerStatus, TracksStatus } from '../audio_utilities/active_player_state';
 import { ActivePlayerCubit, AudioPlayerCubit } from '../audio_utilities/active_player_cubit';
 import { workerCoverParser } from '../audio_utilities/cover_parser';
@@ -37,9 +37,11 @@ function AudioPlayerScope({ model }: { model: AudioPlayerModel }) {
   const global = useBloc(GlobalAudioPlayerCubit);
   const { platform } = useAppServices();
   const appModel = useAppModel();
+  // Suspends (the screen's spinner shows) until the sound module has loaded, once per process.
+  const audio = use(platform.loadAudio());
   const create = () => {
     const cubit = new AudioPlayerCubit(model.routeName, global, {
-      audio: platform.audio,
+      audio,
       assets: platform.assets,
       tempDirectory: platform.tempDirectory,
       coverParser: workerCoverParser,

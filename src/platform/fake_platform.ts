@@ -21,7 +21,8 @@ import type { Platform } from './platform';
 
 /** A whole platform of fakes, each reachable with its concrete type for assertions. */
 export function createFakePlatform() {
-  return {
+  const audio = new FakeAudioPlatform();
+  const platform = {
     preferences: new FakePreferences(),
     deviceInfo: new FakeDeviceInfo(),
     locales: new FakeLocaleProvider(),
@@ -37,11 +38,13 @@ export function createFakePlatform() {
     lifecycle: new FakeAppLifecycle(),
     documentShell: new FakeDocumentShell(),
     webView: new FakeWebViewPort(),
-    audio: new FakeAudioPlatform(),
+    loadAudio: () => Promise.resolve(audio),
     assets: new FakeAssetLoader(),
     tempDirectory: new MemoryTempDirectory(),
     ringtone: new FakeRingtoneChannel(),
   } satisfies Platform;
+  // The sound fake is reachable directly for assertions.
+  return { ...platform, audio };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -36,7 +36,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   documentShell: DocumentShell;
   webView: WebViewPort;
-  audio: AudioPlatform;
+  /** Sound, loaded with the first audio screen (not with the first screen of the app). */
+  loadAudio(): Promise<AudioPlatform>;
   assets: AssetLoader;
   tempDirectory: TempDirectory;
   ringtone: RingtoneChannel;

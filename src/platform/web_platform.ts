@@ -1,6 +1,5 @@
 import { WebAppCloser } from './app_closer/web_app_closer';
 import { WebAssetLoader } from './audio/web_asset_loader';
-import { createWebAudioPlatform } from './audio/web_audio_platform';
 import { afterFirstPaint } from './crash_reporter/after_first_paint';
 import { WebCrashReporter } from './crash_reporter/web_crash_reporter';
 import { WebDeviceInfo } from './device_info/web_device_info';
@@ -12,6 +11,7 @@ import { WebHttpClient } from './http/web_http_client';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle';
 import { WebLocaleProvider } from './locales/web_locale_provider';
 import { WebOrientationService } from './orientation/web_orientation_service';
+import { once } from '../toolkit/once';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
 import { WebRingtoneChannel } from './ringtone/web_ringtone_channel';
@@ -50,7 +50,9 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     lifecycle: new WebAppLifecycle(),
     documentShell: new WebDocumentShell(),
     webView: new WebWebViewPort(),
-    audio: createWebAudioPlatform(tempDirectory),
+    loadAudio: once(() =>
+      import('./audio/web_audio_platform').then((m) => m.createWebAudioPlatform(tempDirectory)),
+    ),
     assets: new WebAssetLoader(),
     tempDirectory,
     ringtone: new WebRingtoneChannel(deviceInfo),
