@@ -95,8 +95,11 @@ function startAfterFirstPaint(src: string): string {
       document.addEventListener('click', hold, true);
       window.__replayHeldTaps = function () {
         document.removeEventListener('click', hold, true);
+        // Dispatched rather than click(): the tap may have landed on an icon's SVG.
         held.splice(0).forEach(function (target) {
-          if (target.isConnected && target.click) target.click();
+          if (target.isConnected) {
+            target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
+          }
         });
       };
       function start() {

@@ -1,5 +1,4 @@
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { DirectionProvider, muiThemeOf } from '../builder_base/activities/activity_theme';
@@ -97,7 +96,6 @@ export function MyApp({ appModel, services, appointmentRepository }: MyAppProps)
             <DirectionProvider value={direction}>
               <CacheProvider value={emotionCacheFor(direction)}>
                 <ThemeProvider theme={muiThemeOf(appModel.globalTheme, direction)}>
-                  <CssBaseline />
                   <div className="app-root" dir={direction} lang={lang}>
                     <AgreementScope
                       launchNotice={appModel.launchNotice}

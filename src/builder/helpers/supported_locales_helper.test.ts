@@ -12,6 +12,8 @@ describe('SupportedLocalesHelper', () => {
     [['ur'], 'ur', true],
     [['in-ID'], 'en-US', false],
     [['zh-Hant-TW'], 'en-US', false],
+    [['not a locale'], 'en-US', false],
+    [['jw'], 'en-US', false],
   ])('device %j runs in %s (right to left: %s)', (device, tag, rtl) => {
     const [locale, ...rest] = SupportedLocalesHelper.supportedLocales(device);
     expect(rest).toEqual([]);

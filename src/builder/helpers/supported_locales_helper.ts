@@ -9,101 +9,19 @@ export const ENGLISH_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 /** Languages written right to left that the app runs in when the device prefers them. */
 export const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-/** Deprecated ISO 639 codes and their replacements, as the locale standard gives them. */
-const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  aam: 'aas',
-  adp: 'dz',
-  aue: 'ktz',
-  ayx: 'nun',
-  bgm: 'bcg',
-  bjd: 'drl',
-  ccq: 'rki',
-  cjr: 'mom',
-  cka: 'cmr',
-  cmk: 'xch',
-  coy: 'pij',
-  cqu: 'quh',
-  drh: 'khk',
-  drw: 'prs',
-  gav: 'dev',
-  gfx: 'vaj',
-  ggn: 'gvr',
-  gti: 'nyc',
-  guv: 'duz',
-  hrr: 'jal',
-  ibi: 'opa',
-  ilw: 'gal',
-  jeg: 'oyb',
-  kgc: 'tdf',
-  kgh: 'kml',
-  koj: 'kwv',
-  krm: 'bmf',
-  ktr: 'dtp',
-  kvs: 'gdj',
-  kwq: 'yam',
-  kxe: 'tvd',
-  kzj: 'dtp',
-  kzt: 'dtp',
-  lii: 'raq',
-  lmm: 'rmx',
-  meg: 'cir',
-  mst: 'mry',
-  mwj: 'vaj',
-  myt: 'mry',
-  nad: 'xny',
-  ncp: 'kdz',
-  nnx: 'ngv',
-  nts: 'pij',
-  oun: 'vaj',
-  pcr: 'adx',
-  pmc: 'huw',
-  pmu: 'phr',
-  ppa: 'bfy',
-  ppr: 'lcq',
-  pry: 'prt',
-  puz: 'pub',
-  sca: 'hle',
-  skk: 'oyb',
-  tdu: 'dtp',
-  thc: 'tpo',
-  thx: 'oyb',
-  tie: 'ras',
-  tkk: 'twm',
-  tlw: 'weo',
-  tmp: 'tyj',
-  tne: 'kak',
-  tnf: 'prs',
-  tsf: 'taj',
-  uok: 'ema',
-  xba: 'cax',
-  xia: 'acn',
-  xkh: 'waw',
-  xsj: 'suj',
-  ybd: 'rki',
-  yma: 'lrr',
-  ymt: 'mtm',
-  yos: 'zom',
-  yuu: 'yug',
-};
-
-export function normalizeLanguageCode(code: string): string {
-  const lower = code.toLowerCase();
-  return DEPRECATED_LANGUAGE_CODES[lower] ?? lower;
-}
-
-/** Parses a BCP 47 tag ("ar-EG", "iw_IL") into a locale with a normalised language. */
+/**
+ * Parses a BCP 47 tag ("ar-EG", "iw_IL") with the locale standard's canonicalisation, which
+ * replaces deprecated codes ("iw" → "he", "in" → "id", "ji" → "yi", "jw" → "jv", "mo" → "ro"
+ * and the further ISO 639 aliases). A tag that is not a locale has no language.
+ */
 export function parseLocaleTag(tag: string): AppLocale {
-  const [language, ...rest] = tag.replace(/_/g, '-').split('-');
-  const region = rest.find((part) => /^[A-Za-z]{2}$|^\d{3}$/.test(part));
-  return {
-    languageCode: normalizeLanguageCode(language ?? ''),
-    countryCode: region?.toUpperCase(),
-  };
+  try {
+    const [canonical] = Intl.getCanonicalLocales(tag.replace(/_/g, '-'));
+    const locale = new Intl.Locale(canonical);
+    return { languageCode: locale.language, countryCode: locale.region };
+  } catch {
+    return { languageCode: '' };
+  }
 }
 
 /** The app runs in the device's first language when it is right to left, else in US English. */

@@ -1,5 +1,5 @@
 import { devLog } from '../../toolkit/dev_log';
-import { readPackaged, toFrameUrl, type ProbeDeps } from './page_probe';
+import type { ProbeDeps } from './page_probe';
 import { ASSET_SCHEME, type WebViewMount, type WebViewParams, type WebViewPort } from './web_view';
 
 const PROBE_TIMEOUT_MS = 15_000;
@@ -35,7 +35,10 @@ export class WebWebViewPort implements WebViewPort {
     const cached = this.texts.get(assetPath);
     if (cached) return cached;
     const deps = this.probeDeps();
-    const text = readPackaged(toFrameUrl(ASSET_SCHEME + assetPath, deps.assetBase), deps);
+    // The page reader loads with the first web view, like the frame.
+    const text = import('./page_probe').then(({ readPackaged, toFrameUrl }) =>
+      readPackaged(toFrameUrl(ASSET_SCHEME + assetPath, deps.assetBase), deps),
+    );
     this.texts.set(assetPath, text);
     text.catch(() => this.texts.delete(assetPath));
     return text;

@@ -4,7 +4,7 @@ import type { HttpClient } from '../../../platform/http/http_client';
 import type { AppLifecycle } from '../../../platform/lifecycle/app_lifecycle';
 import { debugPrint } from '../../../toolkit/dev_log';
 import type { AppModel } from '../../models/app_model';
-import { AdReporter } from '../ad_reporter/ad_reporter';
+import type { AdReporter } from '../ad_reporter/ad_reporter';
 import type { NavigationController } from '../navigation_controller';
 import type { AdsInit } from './ad_controllers';
 import { BannerManager } from './banner_manager';
@@ -48,6 +48,8 @@ export async function initializeAds(
   try {
     const interstitialManager = (result.interstitialManager = new InterstitialManager());
     const rewardedManager = (result.rewardedManager = new RewardedManager());
+    // The reporter's code is not needed for the first screen, so it comes in its own chunk.
+    const { AdReporter } = await import('../ad_reporter/ad_reporter');
     result.adReporter = new AdReporter(interstitialManager, appModel.adReporterModel, deps);
 
     if ((await deps.deviceInfo.androidSdkLevel()) < MIN_ADS_API_LEVEL) return result;
