@@ -15,14 +15,18 @@ const port = Number(process.env.BENCH_PORT ?? 4399);
 const filter = process.argv[2] ?? '';
 
 function build() {
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      ...(process.env.BENCH_BUILD_ENV ? JSON.parse(process.env.BENCH_BUILD_ENV) : {}),
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--bypass-lock', '--outDir', distDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        ...(process.env.BENCH_BUILD_ENV ? JSON.parse(process.env.BENCH_BUILD_ENV) : {}),
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error('Build failed');
 }
 

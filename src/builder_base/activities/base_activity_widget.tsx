@@ -58,8 +58,12 @@ export function backgroundStyle(theme: AppThemeData, image: ImageRef | undefined
   };
 }
 
+/** A path that names a folder (ends with a slash) can hold no picture. */
+const namesNoFile = (assetPath: string) => assetPath === '' || assetPath.endsWith('/');
+
 export function flexibleSpaceStyle(decoration: DecorationImage | undefined, height: number) {
-  if (!decoration) return { height };
+  // A picture that cannot load paints nothing; a folder is not even requested.
+  if (!decoration || namesNoFile(decoration.image.assetPath)) return { height };
   return {
     height,
     backgroundImage: cssAssetUrl(decoration.image.assetPath),
