@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 export function pwa() {
   return VitePWA({
     strategies: 'injectManifest',
-    srcDir: 'src',
+    srcDir: 'src/platform/service_worker',
     filename: 'service_worker.ts',
     injectRegister: false,
     registerType: 'prompt',
