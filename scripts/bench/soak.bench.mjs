@@ -1,0 +1,533 @@
+// A long walk through every screen while the stories play at 2x with skips and seeks: the heap
+// after garbage collection must end where it started, nothing may reach the crash reporter, and
+// what the player shows must match the sound and the notification. SOAK_MINUTES sets the length
+// (default 30, the first minute a warm-up); never part of `npm test`.
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { newPhonePage } from './audio_probe_build.mjs';
+
+const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
+const WARM_UP_MS = Math.min(60_000, (MINUTES * 60_000) / 2);
+const MiB = 2 ** 20;
+// Set to a folder to keep heap snapshots of the start and the end and print what grew between.
+const SNAPSHOT_DIR = process.env.SOAK_SNAPSHOT_DIR;
+
+const APP_NAME = 'قصص إسلامية مسموعة';
+const PLAYERS = [
+  { card: `${APP_NAME} بدون انترنت`, drawer: APP_NAME },
+  { card: 'انتشار الإسلام وغزوات الرسول', drawer: 'انتشار الإسلام' },
+];
+const WEB_PAGES = [
+  { card: 'أذكار الصباح Morning Azkar', heading: 'أذكار الصباح', more: 'المزيد من أذكار الصباح' },
+  { card: 'أذكار المساء Evening Azkar', heading: 'أذكار المساء', more: 'المزيد من أذكار المساء' },
+];
+const SEARCHED_TITLE = 'الهجرة إلى الحبشة';
+
+/**
+ * Keeps a weak handle on every audio element the page makes (the app's element lives outside
+ * the document), so the checks can read the sound's real state without keeping it alive.
+ */
+function watchAudioElements() {
+  const made = [];
+  window.__soakAudio = () => {
+    const all = [...document.querySelectorAll('audio')];
+    for (const ref of made) {
+      const element = ref.deref();
+      if (element && !all.includes(element)) all.push(element);
+    }
+    return all;
+  };
+  const track = (element) => {
+    made.push(new WeakRef(element));
+    return element;
+  };
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, ...rest) {
+    const element = create.call(this, name, ...rest);
+    return element instanceof HTMLAudioElement ? track(element) : element;
+  };
+  const NativeAudio = window.Audio;
+  window.Audio = function Audio(...args) {
+    return track(new NativeAudio(...args));
+  };
+  window.Audio.prototype = NativeAudio.prototype;
+}
+
+/** The sound as the page has it, over `ms` so a playing element is seen to advance. */
+function readSound(ms) {
+  const elements = window.__soakAudio();
+  const playing = elements.filter((e) => !e.paused);
+  const before = playing.map((e) => e.currentTime);
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      const metadata = navigator.mediaSession.metadata;
+      resolve({
+        withSource: elements.filter((e) => e.currentSrc).length,
+        playing: playing.filter((e) => !e.paused).length,
+        advanced: playing.some((e, i) => !e.paused && e.currentTime !== before[i]),
+        rate: playing[0]?.playbackRate ?? null,
+        sessionState: navigator.mediaSession.playbackState,
+        sessionTitle: metadata ? metadata.title : null,
+      });
+    }, ms),
+  );
+}
+
+const firstLine = (error) =>
+  String(error?.message ?? error)
+    .split('\n')[0]
+    .slice(0, 160);
+
+export default async function (ctx) {
+  const started = Date.now();
+  const deadline = started + MINUTES * 60_000;
+  const browser = await ctx.launch({ args: ['--js-flags=--expose-gc'] });
+  // The hard stop: closing the browser makes whatever step is running fail, and the loop ends.
+  let timedOut = false;
+  const hardStop = setTimeout(
+    () => {
+      timedOut = true;
+      void browser.close();
+    },
+    (MINUTES + 3) * 60_000,
+  );
+  const errors = { page: [], console: [], crash: [] };
+  const failures = [];
+  const inconsistencies = [];
+  let checks = 0;
+  let transient = 0;
+  let cycles = 0;
+  let reloads = 0;
+  let maxWithSource = 0;
+  const heapSeries = [];
+  let heapStart = null;
+  let heapEnd = null;
+  const log = (line) =>
+    console.error(`soak ${((Date.now() - started) / 60_000).toFixed(1)} min: ${line}`);
+
+  try {
+    const { context, page } = await newPhonePage(browser);
+    context.setDefaultTimeout(10_000);
+    await context.addInitScript(watchAudioElements);
+    page.on('pageerror', (error) => errors.page.push(firstLine(error)));
+    page.on('crash', () => errors.page.push('renderer crashed'));
+    // Not counted (the console error says it): names what kind of load failed, for the log.
+    page.on('requestfailed', (request) =>
+      log(`load failed: ${request.resourceType()} ${request.url().slice(0, 100)}`),
+    );
+    page.on('console', (message) => {
+      const text = message.text();
+      if (message.type() === 'error') {
+        const { url } = message.location();
+        errors.console.push(`${text.slice(0, 200)}${url ? ` (${url.slice(0, 120)})` : ''}`);
+      }
+      if (text.startsWith('Crash report:')) errors.crash.push(text.slice(0, 200));
+    });
+    const cdp = await context.newCDPSession(page);
+
+    const region = (label) => page.getByRole('region', { name: label });
+    const dashboard = region('Dashboard page');
+    const player = region('Audio player page');
+    const webView = region('Web view page');
+    const frame = webView.locator('iframe').contentFrame();
+    const playPause = player
+      .getByRole('group', { name: 'Playback controls' })
+      .getByRole('button', { name: /^(Play|Pause)$/ });
+    const pause = (ms) => page.waitForTimeout(ms);
+
+    // The player whose Play was pressed last: its screen must show the sound as it is.
+    let owner = null;
+
+    const open = async () => {
+      await page.goto(ctx.baseUrl + '/');
+      await page.locator('html[data-app-ready="true"]').waitFor({ state: 'attached' });
+      await dashboard.waitFor();
+      owner = null;
+    };
+
+    const heapAfterGc = async () => {
+      await pause(1000);
+      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+
+    /** One look at the screen against the sound; `which` is the player on screen, if any. */
+    const look = async (which) => {
+      const shown =
+        which === null
+          ? null
+          : {
+              label: await playPause.getAttribute('aria-label'),
+              title: (await player.getByRole('heading', { level: 2 }).innerText()).trim(),
+            };
+      const sound = await page.evaluate(readSound, 700);
+      const after = which === null ? null : await playPause.getAttribute('aria-label');
+      maxWithSource = Math.max(maxWithSource, sound.withSource);
+      const faults = [];
+      if (shown && after !== shown.label) return ['the button changed while looking'];
+      if (sound.playing > 1) faults.push(`${sound.playing} audio elements playing`);
+      if (sound.withSource > 1) faults.push(`${sound.withSource} audio elements with a source`);
+      if ((sound.sessionState === 'playing') !== sound.playing > 0)
+        faults.push(`media session "${sound.sessionState}" with ${sound.playing} playing`);
+      if (sound.playing > 0 && !sound.advanced) faults.push('audio playing but not advancing');
+      if (shown && which === owner) {
+        if (shown.label === 'Pause' && sound.playing === 0)
+          faults.push('"Pause" shown, audio paused');
+        if (shown.label === 'Play' && sound.playing > 0) faults.push('"Play" shown, audio playing');
+        if (shown.title !== sound.sessionTitle)
+          faults.push(`title "${shown.title}" vs notification "${sound.sessionTitle}"`);
+      } else if (shown && shown.label !== 'Play') {
+        faults.push(
+          `player ${which + 1} shows "${shown.label}" while player ${owner + 1} owns the sound`,
+        );
+      }
+      return faults;
+    };
+
+    /** A state seen wrong is looked at again: only what stays wrong for ~3 s counts. */
+    const check = async (where, which = null) => {
+      checks++;
+      let faults = [];
+      for (let attempt = 0; attempt < 4; attempt++) {
+        const seen = await look(which);
+        if (seen.length === 0) {
+          if (attempt > 0) {
+            transient++;
+            log(`settled at ${where} after: ${faults.join('; ')}`);
+          }
+          return;
+        }
+        faults = seen;
+        await pause(300);
+      }
+      inconsistencies.push(`cycle ${cycles + 1}, ${where}: ${faults.join('; ')}`);
+      log(`INCONSISTENT at ${where}: ${faults.join('; ')}`);
+    };
+
+    const back = async (viaAppBar, screen) => {
+      if (viaAppBar) await screen.getByRole('button', { name: 'Back', exact: true }).click();
+      else await page.goBack();
+      await dashboard.waitFor();
+    };
+
+    const ensurePlaying = async (which) => {
+      if ((await playPause.getAttribute('aria-label')) === 'Play') {
+        await playPause.click();
+        owner = which;
+        await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      }
+      const speed = player.getByRole('button', { name: /Change playback speed/ });
+      if ((await speed.innerText()).trim() !== '2.0x') {
+        await speed.click();
+        await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+        await player.getByRole('button', { name: /Change playback speed, 2\.0x/ }).waitFor();
+      }
+    };
+
+    const seek = async (n) => {
+      const slider = player.getByRole('slider', { name: 'Seek' });
+      if (!(await slider.isEnabled())) return;
+      if (n % 3 === 2) {
+        // Near the end: the track runs out and the next one starts on its own.
+        await slider.focus();
+        await page.keyboard.press('End');
+        return;
+      }
+      const box = await player.locator('.seek-bar .MuiSlider-root').boundingBox();
+      const y = box.y + box.height / 2;
+      const to = box.x + box.width * (n % 3 === 0 ? 0.3 : 0.6);
+      await page.mouse.move(box.x + 2, y);
+      await page.mouse.down();
+      await page.mouse.move(to, y, { steps: 4 });
+      await page.mouse.up();
+    };
+
+    /** Opens a player from its card and has it playing at 2x, looking before and after. */
+    const startPlayer = async (which) => {
+      const name = `player ${which + 1}`;
+      await dashboard.getByRole('button', { name: PLAYERS[which].card, exact: true }).click();
+      await playPause.waitFor();
+      await check(`${name} opened`, which);
+      await ensurePlaying(which);
+      await pause(1500);
+      await check(`${name} playing`, which);
+    };
+
+    const skip = async (which, direction) => {
+      const button = player.getByRole('button', { name: direction });
+      if (await button.isEnabled()) await button.click();
+      await pause(1500);
+      await check(`player ${which + 1} after ${direction}`, which);
+    };
+
+    const steps = [
+      [
+        'player 1: play at 2x, skip, seek',
+        async (n) => {
+          await startPlayer(0);
+          await skip(0, n % 2 ? 'Previous' : 'Next');
+          await seek(n);
+          await pause(2000);
+          await check('player 1 after a seek', 0);
+          if (n % 4 === 3) {
+            await player.getByRole('button', { name: 'Pause', exact: true }).click();
+            await pause(1000);
+            await check('player 1 paused', 0);
+            await ensurePlaying(0);
+          }
+          await back(n % 2 === 0, player);
+        },
+      ],
+      [
+        'player 2: takes over, skip, seek',
+        async (n) => {
+          await startPlayer(1);
+          await seek(n + 1);
+          await pause(1500);
+          await check('player 2 after a seek', 1);
+          await skip(1, 'Next');
+          await back(n % 2 === 1, player);
+        },
+      ],
+      ...WEB_PAGES.map((web, i) => [
+        `web view ${i + 1}`,
+        async (n) => {
+          await dashboard.getByRole('button', { name: web.card }).click();
+          await frame.getByRole('heading', { name: web.heading }).waitFor();
+          await check(`web view ${i + 1}`);
+          if (n % 2 === i % 2) {
+            await frame.getByRole('link', { name: web.more }).click();
+            await frame.getByRole('heading', { name: web.more }).waitFor();
+            await pause(1000);
+            await page.goBack();
+            await frame.getByRole('heading', { name: web.heading }).waitFor();
+          }
+          await pause(1500);
+          await back(i === 1, webView);
+        },
+      ]),
+      [
+        'about',
+        async (n) => {
+          await dashboard.getByRole('button', { name: 'About', exact: true }).click();
+          const about = region('About page');
+          await about.getByRole('button', { name: 'Contact Developer' }).waitFor();
+          await pause(1500);
+          await check('about');
+          await back(n % 2 === 0, about);
+        },
+      ],
+      [
+        'drawer',
+        async (n) => {
+          const entries = [
+            [PLAYERS[0].drawer, 'Audio player page', 0],
+            [PLAYERS[1].drawer, 'Audio player page', 1],
+            [WEB_PAGES[0].heading, 'Web view page', null],
+            [WEB_PAGES[1].heading, 'Web view page', null],
+            ['About', 'About page', null],
+          ];
+          const [title, label, which] = entries[n % entries.length];
+          await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+          const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+          const tile = drawer.getByRole('button', { name: title, exact: true });
+          // The first tile is the dashboard itself, which shares the first player's name.
+          await (title === APP_NAME ? tile.nth(1) : tile).click();
+          await drawer.waitFor({ state: 'hidden' });
+          const opened = region(label);
+          await opened.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
+          await pause(1500);
+          await check(`drawer → ${label}`, which);
+          await back(true, opened);
+        },
+      ],
+      [
+        'search',
+        async () => {
+          await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+          await dashboard.getByRole('textbox', { name: 'Search' }).fill(SEARCHED_TITLE);
+          const results = dashboard.getByRole('list', { name: 'Search results' });
+          await results.getByRole('button', { name: PLAYERS[1].drawer }).click();
+          await playPause.waitFor();
+          await pause(1000);
+          await check('search → player 2', 1);
+          await page.goBack();
+          await results.waitFor();
+          await page.goBack();
+          await dashboard.getByRole('textbox', { name: 'Search' }).waitFor({ state: 'hidden' });
+        },
+      ],
+    ];
+
+    /** After a failed step: close what is open and walk back to the dashboard. */
+    const recover = async () => {
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Escape').catch(() => {});
+        if (await dashboard.isVisible().catch(() => false)) return;
+        await page.goBack({ timeout: 3000 }).catch(() => {});
+        await pause(500);
+      }
+      if (await dashboard.isVisible().catch(() => false)) return;
+      reloads++;
+      log('could not get back to the dashboard: reloading');
+      await open();
+    };
+
+    const snapshots = {};
+    const snapshot = async (label) => {
+      if (!SNAPSHOT_DIR) return;
+      const chunks = [];
+      const collect = ({ chunk }) => chunks.push(chunk);
+      cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+      const text = chunks.join('');
+      writeFileSync(path.join(SNAPSHOT_DIR, `soak-${label}.heapsnapshot`), text);
+      snapshots[label] = summarise(JSON.parse(text));
+    };
+
+    const sampleHeap = async () => {
+      const heap = await heapAfterGc();
+      heapSeries.push({ at: Date.now() - started, heap });
+      if (heapStart === null && Date.now() - started >= WARM_UP_MS) {
+        heapStart = heap;
+        await snapshot('start');
+      }
+      return heap;
+    };
+
+    await open();
+    while (Date.now() < deadline && !timedOut) {
+      let whole = true;
+      for (const [name, run] of steps) {
+        if (timedOut || Date.now() >= deadline) {
+          whole = false;
+          break;
+        }
+        try {
+          await run(cycles);
+          await check(`dashboard after ${name}`);
+          // Always sampled on the dashboard, so every sample sees the same screens mounted.
+          await sampleHeap();
+        } catch (error) {
+          if (timedOut) break;
+          failures.push(`cycle ${cycles + 1}, ${name}: ${firstLine(error)}`);
+          log(`step failed: ${name}: ${firstLine(error)}`);
+          await recover().catch((e) => log(`recovery failed: ${firstLine(e)}`));
+        }
+      }
+      if (!whole || timedOut) break;
+      cycles++;
+      const heap = heapSeries.at(-1)?.heap ?? 0;
+      log(
+        `cycle ${cycles}: heap ${(heap / MiB).toFixed(2)} MiB, ${inconsistencies.length} inconsistent,` +
+          ` ${failures.length} failed steps, ${errors.page.length + errors.console.length + errors.crash.length} errors`,
+      );
+    }
+    if (!timedOut && heapStart !== null) {
+      heapEnd = await sampleHeap();
+      await snapshot('end');
+      if (snapshots.start) logGrowth(snapshots.start, snapshots.end, log);
+    }
+    await page.close();
+  } finally {
+    clearTimeout(hardStop);
+    if (!timedOut) await browser.close();
+  }
+
+  for (const [kind, lines] of Object.entries(errors))
+    for (const line of new Set(lines)) log(`${kind} error: ${line}`);
+  for (const line of failures) log(`failed: ${line}`);
+  for (const line of inconsistencies) log(`inconsistent: ${line}`);
+
+  const errorCount = errors.page.length + errors.console.length + errors.crash.length;
+  const measured = heapSeries.filter((s) => s.at >= WARM_UP_MS);
+  const rows = [
+    heapStart !== null && heapEnd !== null
+      ? {
+          name: `soak: JS heap after GC, start → end (${measured.length} samples${reloads ? `, ${reloads} reloads` : ''})`,
+          value: heapEnd / MiB,
+          unit: 'MiB',
+          baseline: heapStart / MiB,
+          ratio: heapEnd / heapStart,
+          target: '<= 1.10x',
+          pass: heapEnd / heapStart <= 1.1,
+        }
+      : {
+          name: 'soak: JS heap after GC, start → end',
+          value: timedOut ? 'hard time limit hit' : 'run too short to measure',
+          pass: false,
+        },
+    {
+      name: `soak: errors reaching the crash reporter (${errors.page.length} uncaught, ${errors.console.length} console, ${errors.crash.length} crash reports)`,
+      value: errorCount,
+      target: '0',
+      pass: errorCount === 0,
+    },
+    {
+      name: `soak: inconsistent playback checks (of ${checks}; ${transient} settled on a second look)`,
+      value: inconsistencies.length,
+      target: '0',
+      pass: inconsistencies.length === 0,
+    },
+    {
+      name: `soak: cycles run in ${MINUTES} min (${failures.length} failed steps, at most ${maxWithSource} audio element)`,
+      value: cycles,
+    },
+  ];
+  const slope = heapSlope(measured);
+  if (slope !== null)
+    rows.push({
+      name: 'soak: heap trend after warm-up',
+      value: slope * 600_000,
+      unit: 'MiB/10 min',
+    });
+  return rows;
+}
+
+/** Least-squares growth of the heap, in MiB per millisecond. */
+function heapSlope(samples) {
+  if (samples.length < 3) return null;
+  const xs = samples.map((s) => s.at);
+  const ys = samples.map((s) => s.heap / MiB);
+  const mean = (v) => v.reduce((a, b) => a + b, 0) / v.length;
+  const [mx, my] = [mean(xs), mean(ys)];
+  const num = xs.reduce((sum, x, i) => sum + (x - mx) * (ys[i] - my), 0);
+  const den = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
+  return den === 0 ? null : num / den;
+}
+
+/** Objects in a heap snapshot by constructor or kind: how many and their own bytes. */
+function summarise(snapshot) {
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const typeNames = types[typeAt];
+  const byName = new Map();
+  const { nodes, strings } = snapshot;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = typeNames[nodes[i + typeAt]];
+    const key =
+      type === 'object' || type === 'closure'
+        ? `${type} ${strings[nodes[i + nameAt]]}`
+        : `(${type})`;
+    const entry = byName.get(key) ?? { count: 0, size: 0 };
+    entry.count++;
+    entry.size += nodes[i + sizeAt];
+    byName.set(key, entry);
+  }
+  return byName;
+}
+
+function logGrowth(start, end, log) {
+  const grown = [...end]
+    .map(([key, e]) => {
+      const s = start.get(key) ?? { count: 0, size: 0 };
+      return { key, count: e.count - s.count, size: e.size - s.size };
+    })
+    .sort((a, b) => b.size - a.size)
+    .slice(0, 20);
+  for (const g of grown)
+    log(
+      `grew: ${g.key.slice(0, 80)}: ${g.count >= 0 ? '+' : ''}${g.count} objects, ${(g.size / 1024).toFixed(1)} KiB`,
+    );
+}
