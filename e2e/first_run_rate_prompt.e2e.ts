@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { waitUntilLive } from './support/app';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = new Date('2025-03-01T10:00:00Z').getTime();
@@ -27,6 +28,7 @@ const stored = async (page: Page) =>
 async function startAt(page: Page, time: number) {
   await page.clock.setSystemTime(time);
   await page.reload();
+  await waitUntilLive(page);
   // Located by its label, not its role: an open dialog hides the page from the role tree.
   await expect(page.locator('[aria-label="Dashboard page"]')).toBeVisible();
   await page.waitForLoadState('networkidle');
@@ -41,6 +43,8 @@ test('a day after the first run the next screen asks; later postpones a day, no 
   await page.clock.install({ time: T0 });
   await seed(page);
   await page.goto('/');
+  // The launch is counted by the app once it is live, after the first frame.
+  await waitUntilLive(page);
   await startAt(page, T0);
   await expect(prompt(page)).toHaveCount(0);
   const first = await stored(page);

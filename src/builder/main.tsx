@@ -15,5 +15,7 @@ const platform = createWebPlatform({
   recordingFlurryAgent: buildSettings.recordingFlurryAgent,
 });
 
-void startApp(platform, document.getElementById('root') as HTMLElement);
+void startApp(platform, document.getElementById('root') as HTMLElement).then(
+  () => import('./fonts.css'),
+);
 if (import.meta.env.PROD) registerServiceWorker('/service_worker.js');

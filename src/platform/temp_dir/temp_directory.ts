@@ -18,19 +18,28 @@ export function pathOfFileUri(uri: string): string {
   return uri.startsWith(FILE_SCHEME) ? decodeURI(uri.slice(FILE_SCHEME.length)) : uri;
 }
 
-/** Files by path with one blob URL each, revoked when the file changes. */
+/** How long a replaced file's address stays valid: whoever showed it has moved on by then. */
+export const RETIRED_URL_GRACE_MS = 60_000;
+
+/**
+ * Files by path with one blob URL each. When a file changes its old address is revoked only
+ * after a grace period: the notification may still be showing the picture it points to.
+ */
 export class BlobUrlCache {
   private readonly urls = new Map<string, string>();
 
   constructor(
     private readonly createUrl: (blob: Blob) => string = (b) => URL.createObjectURL(b),
     private readonly revokeUrl: (url: string) => void = (u) => URL.revokeObjectURL(u),
+    private readonly later: (run: () => void, ms: number) => void = (run, ms) => {
+      setTimeout(run, ms);
+    },
   ) {}
 
   invalidate(path: string): void {
     const url = this.urls.get(path);
-    if (url) this.revokeUrl(url);
     this.urls.delete(path);
+    if (url) this.later(() => this.revokeUrl(url), RETIRED_URL_GRACE_MS);
   }
 
   urlFor(path: string, bytes: Uint8Array): string {
