@@ -1,9 +1,47 @@
 // From the tap on play to the first "playing" of the app's engine, against a bare <audio>
 // playing the same file in the same page, the HTTP cache off so each load goes to the server.
+// Fair to both sides: each is a fresh element that has never loaded, each is read from a
+// promise (no polling in the page while it loads), and the side that goes first alternates,
+// since the first playback in a page also sets up the page's audio output.
 import { median, newPhonePage, openPlayer1 } from './audio_probe_build.mjs';
 
-const RUNS = 7;
+const RUNS = 15;
 const TRACK = '/downloaded_assets/audioplayer_1621167865_54753b4763/file_1749410160001.mp3';
+
+async function measureOurs(page) {
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  const tapToPlaying =
+    (await page.evaluate(() => window.__oursPlaying)) - (await page.evaluate(() => window.__tapAt));
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  return tapToPlaying;
+}
+
+async function measureBare(page, src) {
+  await page.evaluate((src) => {
+    const button = document.createElement('button');
+    button.id = 'bare-play';
+    button.textContent = 'bare';
+    button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
+    document.body.append(button);
+    const audio = new Audio();
+    window.__bareAudio = audio;
+    window.__barePlaying = new Promise((resolve) =>
+      audio.addEventListener('playing', () => resolve(performance.now()), { once: true }),
+    );
+    button.addEventListener('click', () => {
+      audio.src = src;
+      void audio.play();
+    });
+  }, src);
+  await page.click('#bare-play');
+  const tapToPlaying =
+    (await page.evaluate(() => window.__barePlaying)) - (await page.evaluate(() => window.__tapAt));
+  await page.evaluate(() => {
+    window.__bareAudio.pause();
+    document.getElementById('bare-play').remove();
+  });
+  return tapToPlaying;
+}
 
 export default async function (ctx) {
   const browser = await ctx.launch();
@@ -21,52 +59,30 @@ export default async function (ctx) {
         // The app's one audio element, watched from the moment it exists.
         document.createElement = (tag, options) => {
           const element = create(tag, options);
-          if (String(tag).toLowerCase() === 'audio' && !w.__watched) {
-            w.__watched = true;
-            element.addEventListener('playing', () => (w.__playingAt ??= performance.now()));
+          if (String(tag).toLowerCase() === 'audio' && !w.__oursPlaying) {
+            w.__oursPlaying = new Promise((resolve) =>
+              element.addEventListener('playing', () => resolve(performance.now()), {
+                once: true,
+              }),
+            );
           }
           return element;
         };
-        addEventListener(
-          'pointerdown',
-          () => {
-            w.__tapAt = performance.now();
-            w.__playingAt = undefined;
-          },
-          { capture: true },
-        );
+        addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
       });
       await openPlayer1(page, ctx.baseUrl);
       // Both taps land on a settled page: the screen has finished loading its pictures.
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(300);
-      await page.getByRole('button', { name: 'Play', exact: true }).click();
-      await page.waitForFunction(() => window.__playingAt !== undefined);
-      const tapToPlaying = await page.evaluate(() => window.__playingAt - window.__tapAt);
-      await page.getByRole('button', { name: 'Pause', exact: true }).click();
-
-      // The bare element, started from a tap the same way.
-      await page.evaluate((src) => {
-        const button = document.createElement('button');
-        button.id = 'bare-play';
-        button.textContent = 'bare';
-        button.style.cssText = 'position:fixed;top:0;left:0;z-index:99999';
-        document.body.append(button);
-        const audio = new Audio();
-        window.__barePlaying = new Promise((resolve) =>
-          audio.addEventListener('playing', () => resolve(performance.now()), { once: true }),
-        );
-        button.addEventListener('click', () => {
-          audio.src = src;
-          void audio.play();
-        });
-      }, ctx.baseUrl + TRACK);
-      await page.click('#bare-play');
-      const bareTapToPlaying =
-        (await page.evaluate(() => window.__barePlaying)) -
-        (await page.evaluate(() => window.__tapAt));
-      ours.push(tapToPlaying);
-      bare.push(bareTapToPlaying);
+      if (run % 2 === 0) {
+        ours.push(await measureOurs(page));
+        await page.waitForTimeout(100);
+        bare.push(await measureBare(page, ctx.baseUrl + TRACK));
+      } else {
+        bare.push(await measureBare(page, ctx.baseUrl + TRACK));
+        await page.waitForTimeout(100);
+        ours.push(await measureOurs(page));
+      }
       await context.close();
     }
   } finally {
@@ -77,13 +93,13 @@ export default async function (ctx) {
   const baseline = median(bare);
   return [
     {
-      name: 'audio: tap on play to playing (median of 7)',
+      name: `audio: tap on play to playing (median of ${RUNS})`,
       value,
       unit: 'ms',
       baseline,
       ratio: value / baseline,
-      target: '<= 1.3x',
-      pass: value / baseline <= 1.3,
+      target: '<= 1.2x',
+      pass: value / baseline <= 1.2,
     },
   ];
 }

@@ -78,10 +78,14 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
         value={preparing ? undefined : 100}
         aria-hidden
       />
+      {/* The press shows in CSS: a ripple would render and measure the button on the way
+          to the click that starts the sound. */}
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
         onClick={() => (showsPause ? cubit.pausePlayer() : onPlay())}
         className="play-pause__button"
+        disableRipple
+        disableTouchRipple
       >
         <span className={`play-pause__icon ${showsPause ? 'is-pause' : 'is-play'}`}>
           <PlayArrow className="play-pause__play" style={{ fontSize: ICON_PLAY_PAUSE }} />
