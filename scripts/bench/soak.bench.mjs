@@ -1,13 +1,14 @@
 // A long walk through every screen while the stories play at 2x with skips and seeks: the heap
 // after garbage collection must end where it started, nothing may reach the crash reporter, and
 // what the player shows must match the sound and the notification. SOAK_MINUTES sets the length
-// (default 30, the first minute a warm-up); never part of `npm test`.
+// (default 30; the first sixth of it, at most five minutes, a warm-up in which the code the walk
+// reaches gets compiled); never part of `npm test`.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { newPhonePage } from './audio_probe_build.mjs';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
-const WARM_UP_MS = Math.min(60_000, (MINUTES * 60_000) / 2);
+const WARM_UP_MS = Math.min(5 * 60_000, (MINUTES * 60_000) / 6);
 const MiB = 2 ** 20;
 // Set to a folder to keep heap snapshots of the start and the end and print what grew between.
 const SNAPSHOT_DIR = process.env.SOAK_SNAPSHOT_DIR;
