@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useNavigator, type Route } from '../../../toolkit/navigator';
+import { useIsCurrentRoute, useNavigator, type Route } from '../../../toolkit/navigator';
 import type { AppDrawerConfig } from './app_drawer_config';
 
 export interface DrawerControl {
@@ -52,6 +52,8 @@ export function DrawerHost(props: { config: AppDrawerConfig; children: ReactNode
   const isOpen = route !== null && !route.isPopped;
   // The drawer loads once the first screen is up, or at once when it is opened first.
   const [wanted, setWanted] = useState(false);
+  // Only the page on top listens for the edge swipe: a page below would react to every touch.
+  const onTop = useIsCurrentRoute();
   useEffect(() => {
     const timer = setTimeout(() => setWanted(true), 1500);
     return () => clearTimeout(timer);
@@ -59,7 +61,7 @@ export function DrawerHost(props: { config: AppDrawerConfig; children: ReactNode
   return (
     <DrawerControlContext.Provider value={control}>
       {props.children}
-      {(wanted || isOpen) && (
+      {((wanted && onTop) || isOpen) && (
         <Suspense fallback={null}>
           <SwipeableAppDrawer
             config={props.config}
