@@ -86,8 +86,11 @@ function printTable(rows) {
   for (const c of cells.slice(1)) console.log(line(c));
 }
 
+// BENCH_SKIP: names to leave out (the long soak, for instance), separated by commas.
+const skipped = (process.env.BENCH_SKIP ?? '').split(',').filter(Boolean);
 const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.mjs') && f.includes(filter))
+  .filter((f) => !skipped.some((name) => f.includes(name)))
   .sort();
 build();
 const { server, baseUrl } = await serve();
