@@ -169,6 +169,18 @@ test.describe('an Arabic device', () => {
 
 test.describe('a French device', () => {
   test.use({ locale: 'fr-FR' });
+  test('never shows the right-to-left pre-rendered screen, so an early tap is not lost', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('licenseAgreementAccepted', 'true');
+      localStorage.setItem('launchNoticeShown', 'true');
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: /Morning Azkar/ }).click();
+    await expect(screen(page, 'Web view page')).toBeVisible();
+  });
+
   test('gets US English, left to right', async ({ page }) => {
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

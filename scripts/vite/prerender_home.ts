@@ -11,6 +11,23 @@ function picturesOf(markup: string): string[] {
   return [...new Set(urls)];
 }
 
+/**
+ * Runs right after the pre-rendered markup: on a device whose language the app does not run
+ * right to left, the markup is removed before it paints, so nobody taps a screen the app is
+ * about to replace. Same rule as the app's (first preferred locale, canonicalised).
+ */
+const KEEP_ONLY_IN_ITS_DIRECTION = `<script>(function () {
+      var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+      var language = '';
+      try {
+        language = new Intl.Locale(Intl.getCanonicalLocales(tag.replace(/_/g, '-'))[0]).language;
+      } catch (e) {}
+      if (['ar', 'fa', 'he', 'ps', 'ur'].indexOf(language) < 0) {
+        document.getElementById('root').replaceChildren();
+        document.documentElement.dir = 'ltr';
+      }
+    })();</script>`;
+
 /** Renders the home screen into index.html at build time (the client hydrates it). */
 export function prerenderHome(): Plugin {
   return {
@@ -35,7 +52,7 @@ export function prerenderHome(): Plugin {
         return html
           .replace(
             '<div id="root"></div>',
-            `<div id="root" data-prerendered-dir="rtl">${markup}</div>`,
+            `<div id="root" data-prerendered-dir="rtl">${markup}</div>${KEEP_ONLY_IN_ITS_DIRECTION}`,
           )
           .replace('</head>', `    ${preloads}\n    ${styles}\n  </head>`);
       } finally {

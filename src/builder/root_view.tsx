@@ -1,5 +1,5 @@
 import { Provider as StateScope } from 'jotai';
-import { startTransition, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AppointmentRepository } from '../builder_base/peripheral/appointment_repository';
@@ -41,14 +41,10 @@ export function mountRootView(container: HTMLElement, view: ReactNode, platform:
     container.replaceChildren();
   }
   if (container.firstElementChild) {
-    // As a transition, hydration yields to the browser in slices instead of one long task.
-    let root: Root | null = null;
-    startTransition(() => {
-      root = hydrateRoot(container, view, {
-        onRecoverableError: (error) => devLog(`Pre-rendered screen replaced: ${String(error)}`),
-      });
+    // Not as a transition: an interrupted hydration would run the root's one-time set-up twice.
+    return hydrateRoot(container, view, {
+      onRecoverableError: (error) => devLog(`Pre-rendered screen replaced: ${String(error)}`),
     });
-    return root as unknown as Root;
   }
   const root = createRoot(container);
   root.render(view);
