@@ -38,11 +38,26 @@ function matchLongPattern(keys: readonly string[], pattern: string): TagMatch[] 
 /** The matcher loads with the first search, not with the first screen. */
 const loadFuse = () => import('fuse.js').then((m) => m.default);
 
+/**
+ * How much of a key can hold a counting match: a match scores at least its distance from the
+ * start over `distance`, so one that counts starts within `threshold * distance` characters and
+ * ends within the pattern's length (plus its errors) after that. The rest is not searched.
+ */
+export function searchWindow(patternLength: number): number {
+  return BITAP_OPTIONS.threshold * BITAP_OPTIONS.distance + 2 * patternLength + 32;
+}
+
 /** Approximate (Bitap) matching of `pattern` against each key, best match first. */
-export async function matchTags(keys: readonly string[], pattern: string): Promise<TagMatch[]> {
+export async function matchTags(
+  keys: readonly string[],
+  pattern: string,
+  options: { window?: boolean } = {},
+): Promise<TagMatch[]> {
   const trimmed = keys.map((key) => key.trim());
   if (pattern.length > MAX_BITAP_PATTERN) return matchLongPattern(trimmed, pattern);
   const Fuse = await loadFuse();
-  const fuse = new Fuse(trimmed, BITAP_OPTIONS);
-  return fuse.search(pattern).map((r) => ({ text: r.item, score: r.score ?? 0 }));
+  const limit = options.window === false ? Infinity : searchWindow(pattern.length);
+  const searched = trimmed.map((key) => (key.length > limit ? key.slice(0, limit) : key));
+  const fuse = new Fuse(searched, BITAP_OPTIONS);
+  return fuse.search(pattern).map((r) => ({ text: trimmed[r.refIndex], score: r.score ?? 0 }));
 }
