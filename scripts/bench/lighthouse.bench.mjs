@@ -25,7 +25,8 @@ async function seedReturningUser(port, baseUrl, distDir) {
 async function audit(chromiumPath, baseUrl, distDir, returning) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
-    chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
+    // An Arabic phone, the app's audience (its first screen is pre-rendered right to left).
+    chromeFlags: ['--headless=new', '--no-sandbox', '--lang=ar-EG', ...CHROMIUM_ARGS],
   });
   try {
     if (returning) await seedReturningUser(chrome.port, baseUrl, distDir);

@@ -41,6 +41,8 @@ async function firstContentfulPaint(browser, url, warm) {
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'allow',
+    // The app's audience: an Arabic phone (the screen is pre-rendered right to left).
+    locale: 'ar-EG',
   });
   let page = await context.newPage();
   if (warm) {

@@ -27,6 +27,9 @@ export const RETIRED_URL_GRACE_MS = 60_000;
  */
 export class BlobUrlCache {
   private readonly urls = new Map<string, string>();
+  /** Replaced addresses, oldest first, revoked by one sweep once their grace period is over. */
+  private readonly retired: Array<{ url: string; at: number }> = [];
+  private sweepPending = false;
 
   constructor(
     private readonly createUrl: (blob: Blob) => string = (b) => URL.createObjectURL(b),
@@ -34,12 +37,28 @@ export class BlobUrlCache {
     private readonly later: (run: () => void, ms: number) => void = (run, ms) => {
       setTimeout(run, ms);
     },
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   invalidate(path: string): void {
     const url = this.urls.get(path);
     this.urls.delete(path);
-    if (url) this.later(() => this.revokeUrl(url), RETIRED_URL_GRACE_MS);
+    if (!url) return;
+    this.retired.push({ url, at: this.now() });
+    this.scheduleSweep(RETIRED_URL_GRACE_MS);
+  }
+
+  private scheduleSweep(ms: number): void {
+    if (this.sweepPending) return;
+    this.sweepPending = true;
+    this.later(() => {
+      this.sweepPending = false;
+      const due = this.now() - RETIRED_URL_GRACE_MS;
+      while (this.retired.length > 0 && this.retired[0].at <= due) {
+        this.revokeUrl((this.retired.shift() as { url: string }).url);
+      }
+      if (this.retired.length > 0) this.scheduleSweep(this.retired[0].at - due);
+    }, ms);
   }
 
   urlFor(path: string, bytes: Uint8Array): string {
