@@ -42,9 +42,9 @@ export function prerenderHome(): Plugin {
       });
       try {
         const { renderHomeScreen } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as {
-          renderHomeScreen: () => { markup: string; styles: string };
+          renderHomeScreen: () => string;
         };
-        const { markup, styles } = renderHomeScreen();
+        const markup = renderHomeScreen();
         const preloads = picturesOf(markup)
           .slice(0, PRELOADED_PICTURES)
           .map((p) => `<link rel="preload" as="image" href="${p}" fetchpriority="high" />`)
@@ -54,7 +54,7 @@ export function prerenderHome(): Plugin {
             '<div id="root"></div>',
             `<div id="root" data-prerendered-dir="rtl">${markup}</div>${KEEP_ONLY_IN_ITS_DIRECTION}`,
           )
-          .replace('</head>', `    ${preloads}\n    ${styles}\n  </head>`);
+          .replace('</head>', `    ${preloads}\n  </head>`);
       } finally {
         await server.close();
       }
