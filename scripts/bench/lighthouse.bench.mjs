@@ -26,7 +26,13 @@ async function audit(chromiumPath, baseUrl, distDir, returning) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
     // An Arabic phone, the app's audience (its first screen is pre-rendered right to left).
-    chromeFlags: ['--headless=new', '--no-sandbox', '--lang=ar-EG', ...CHROMIUM_ARGS],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--lang=ar-EG',
+      '--accept-lang=ar-EG',
+      ...CHROMIUM_ARGS,
+    ],
   });
   try {
     if (returning) await seedReturningUser(chrome.port, baseUrl, distDir);
