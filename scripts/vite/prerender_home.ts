@@ -1,16 +1,5 @@
 import { createServer, type Plugin } from 'vite';
 
-/** How many of the first frame's pictures (background, then the top cards) are fetched first. */
-const PRELOADED_PICTURES = 3;
-
-/** The pictures the markup paints, in document order (a bare folder is no picture). */
-function picturesOf(markup: string): string[] {
-  const urls = [...markup.matchAll(/url\(&quot;(\/[^&]+?\.(?:jpg|png|webp))&quot;\)/g)].map(
-    (m) => m[1],
-  );
-  return [...new Set(urls)];
-}
-
 /**
  * Runs right after the pre-rendered markup: on a device whose language the app does not run
  * right to left, the markup is removed before it paints, so nobody taps a screen the app is
@@ -45,16 +34,10 @@ export function prerenderHome(): Plugin {
           renderHomeScreen: () => string;
         };
         const markup = renderHomeScreen();
-        const preloads = picturesOf(markup)
-          .slice(0, PRELOADED_PICTURES)
-          .map((p) => `<link rel="preload" as="image" href="${p}" fetchpriority="high" />`)
-          .join('\n    ');
-        return html
-          .replace(
-            '<div id="root"></div>',
-            `<div id="root" data-prerendered-dir="rtl">${markup}</div>${KEEP_ONLY_IN_ITS_DIRECTION}`,
-          )
-          .replace('</head>', `    ${preloads}\n  </head>`);
+        return html.replace(
+          '<div id="root"></div>',
+          `<div id="root" data-prerendered-dir="rtl">${markup}</div>${KEEP_ONLY_IN_ITS_DIRECTION}`,
+        );
       } finally {
         await server.close();
       }
