@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import {
   EngineProcessingState,
   EnginePlaybackError,
@@ -6,66 +5,22 @@ import {
   type AudioEngine,
   type PlaybackEvent,
   type PlaylistSource,
-  type UriAudioSource,
 } from './audio_engine';
+import { EngineState } from './engine_state';
 
 /** An engine driven by the test: sources named in `failing` cannot be prepared. */
-export class FakeAudioEngine implements AudioEngine {
+export class FakeAudioEngine extends EngineState implements AudioEngine {
   readonly calls: string[] = [];
   readonly failing = new Set<string>();
   defaultDuration: number | null = 60_000;
   disposed = false;
   private playlist: PlaylistSource | null = null;
 
-  readonly playing$ = new BehaviorSubject(false);
-  readonly speed$ = new BehaviorSubject(1);
-  readonly loopMode$ = new BehaviorSubject(PlayerLoopMode.off);
-  readonly position$ = new BehaviorSubject(0);
-  readonly duration$ = new BehaviorSubject<number | null>(null);
-  readonly currentIndex$ = new BehaviorSubject<number | null>(null);
-  readonly sequence$ = new BehaviorSubject<readonly UriAudioSource[]>([]);
-  readonly state$ = new BehaviorSubject(EngineProcessingState.idle);
-  readonly events$ = new BehaviorSubject<PlaybackEvent>(this.event());
-  readonly errors$ = new Subject<EnginePlaybackError>();
-
-  readonly playingStream = this.playing$.asObservable();
-  readonly speedStream = this.speed$.asObservable();
-  readonly loopModeStream = this.loopMode$.asObservable();
-  readonly positionStream = this.position$.asObservable();
-  readonly durationStream = this.duration$.asObservable();
-  readonly currentIndexStream = this.currentIndex$.asObservable();
-  readonly sequenceStream = this.sequence$.asObservable();
-  readonly playbackEventStream = this.events$.asObservable();
-  readonly errorStream = this.errors$.asObservable();
-  readonly shuffleModeEnabled = false;
-  readonly shuffleIndices = null;
-
-  get playing() {
-    return this.playing$.value;
-  }
-  get speed() {
-    return this.speed$.value;
-  }
-  get loopMode() {
-    return this.loopMode$.value;
-  }
   get position() {
     return this.position$.value;
   }
   get bufferedPosition() {
     return 0;
-  }
-  get duration() {
-    return this.duration$.value;
-  }
-  get currentIndex() {
-    return this.currentIndex$.value;
-  }
-  get sequence() {
-    return this.sequence$.value;
-  }
-  get processingState() {
-    return this.state$.value;
   }
 
   async setAudioSource(source: PlaylistSource, initialIndex = 0): Promise<number | null> {

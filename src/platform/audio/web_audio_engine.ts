@@ -1,4 +1,3 @@
-import { BehaviorSubject, Subject } from 'rxjs';
 import {
   EngineProcessingState,
   EnginePlaybackError,
@@ -7,8 +6,8 @@ import {
   type AudioEngine,
   type PlaybackEvent,
   type PlaylistSource,
-  type UriAudioSource,
 } from './audio_engine';
+import { EngineState } from './engine_state';
 import {
   absolute,
   type AudioElementHost,
@@ -39,7 +38,7 @@ const MEDIA_ERRORS: Record<number, string> = {
 };
 
 /** An engine over the process's one `<audio>` element (see AudioElementHost). */
-export class WebAudioEngine implements AudioEngine, ElementOwner {
+export class WebAudioEngine extends EngineState implements AudioEngine, ElementOwner {
   private playlist: PlaylistSource | null = null;
   private stopPlaylistWatch: () => void = () => {};
   private loadToken = 0;
@@ -48,60 +47,13 @@ export class WebAudioEngine implements AudioEngine, ElementOwner {
   private lastPosition = 0;
   private disposed = false;
 
-  private readonly playing$ = new BehaviorSubject(false);
-  private readonly speed$ = new BehaviorSubject(1);
-  private readonly loopMode$ = new BehaviorSubject(PlayerLoopMode.off);
-  private readonly position$ = new BehaviorSubject(0);
-  private readonly duration$ = new BehaviorSubject<number | null>(null);
-  private readonly currentIndex$ = new BehaviorSubject<number | null>(null);
-  private readonly sequence$ = new BehaviorSubject<readonly UriAudioSource[]>([]);
-  private readonly state$ = new BehaviorSubject(EngineProcessingState.idle);
-  private readonly events$ = new BehaviorSubject<PlaybackEvent>({
-    processingState: EngineProcessingState.idle,
-    currentIndex: null,
-    updatePosition: 0,
-    bufferedPosition: 0,
-  });
-  private readonly errors$ = new Subject<EnginePlaybackError>();
-
-  readonly playingStream = this.playing$.asObservable();
-  readonly speedStream = this.speed$.asObservable();
-  readonly loopModeStream = this.loopMode$.asObservable();
-  readonly positionStream = this.position$.asObservable();
-  readonly durationStream = this.duration$.asObservable();
-  readonly currentIndexStream = this.currentIndex$.asObservable();
-  readonly sequenceStream = this.sequence$.asObservable();
-  readonly playbackEventStream = this.events$.asObservable();
-  readonly errorStream = this.errors$.asObservable();
-  readonly shuffleModeEnabled = false;
-  readonly shuffleIndices = null;
-
   constructor(
     private readonly host: AudioElementHost,
     private readonly resolve: UriResolver,
-  ) {}
+  ) {
+    super();
+  }
 
-  get playing() {
-    return this.playing$.value;
-  }
-  get speed() {
-    return this.speed$.value;
-  }
-  get loopMode() {
-    return this.loopMode$.value;
-  }
-  get duration() {
-    return this.duration$.value;
-  }
-  get currentIndex() {
-    return this.currentIndex$.value;
-  }
-  get sequence() {
-    return this.sequence$.value;
-  }
-  get processingState() {
-    return this.state$.value;
-  }
   get position(): number {
     if (this.host.owns(this) && this.processingState !== EngineProcessingState.loading) {
       this.lastPosition = Math.round(this.host.element.currentTime * 1000);
