@@ -1,6 +1,6 @@
 // A build of the app with the audio benchmark counters compiled in, served on its own port.
 // Shared by the audio benchmarks; the shipped build has no counters.
-import { spawn, spawnSync } from 'node:child_process';
+import { buildInto, servePreview } from './preview_build.mjs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,50 +10,10 @@ export async function probeBuild(root) {
   if (server) return server;
   const outDir = path.join(os.tmpdir(), 'audio-probe-dist');
   const port = Number(process.env.AUDIO_PROBE_PORT ?? 4338);
-  const built = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, VITE_AUDIO_BENCH_PROBE: '1' },
-    },
-  );
-  if (built.status !== 0) throw new Error('Probe build failed');
-  const child = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--outDir',
-      outDir,
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: 'ignore', detached: true },
-  );
-  const baseUrl = `http://127.0.0.1:${port}`;
-  let up = false;
-  for (let i = 0; i < 100 && !up; i++) {
-    try {
-      up = (await fetch(baseUrl)).ok;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  if (!up) throw new Error(`Probe build server did not start on port ${port}`);
-  process.once('exit', () => {
-    try {
-      process.kill(-child.pid);
-    } catch {
-      // already gone
-    }
-  });
-  server = { baseUrl, stop: () => process.kill(-child.pid) };
+  buildInto(root, outDir, { VITE_AUDIO_BENCH_PROBE: '1' });
+  const { baseUrl, stop } = await servePreview(root, outDir, port);
+  process.once('exit', stop);
+  server = { baseUrl, stop };
   return server;
 }
 

@@ -1,63 +1,18 @@
 // Runs every scripts/bench/*.bench.mjs against one production build and prints one table.
 // Usage: npm run bench [-- name-filter]
-import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
+import { buildInto, servePreview } from './preview_build.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const distDir = process.env.BENCH_DIST ?? path.join(os.tmpdir(), 'bench-dist');
 const port = Number(process.env.BENCH_PORT ?? 4399);
 const filter = process.argv[2] ?? '';
-
-function build() {
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--bypass-lock', '--outDir', distDir, '--emptyOutDir'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        ...(process.env.BENCH_BUILD_ENV ? JSON.parse(process.env.BENCH_BUILD_ENV) : {}),
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('Build failed');
-}
-
-async function serve() {
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      distDir,
-    ],
-    { cwd: root, stdio: 'ignore', detached: true },
-  );
-  const baseUrl = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(baseUrl)).ok) return { server, baseUrl };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('Preview server did not start');
-}
 
 function launch(options = {}) {
   const args = [...CHROMIUM_ARGS, ...(options.args ?? [])];
@@ -92,8 +47,12 @@ const files = readdirSync(here)
   .filter((f) => f.endsWith('.bench.mjs') && f.includes(filter))
   .filter((f) => !skipped.some((name) => f.includes(name)))
   .sort();
-build();
-const { server, baseUrl } = await serve();
+buildInto(
+  root,
+  distDir,
+  process.env.BENCH_BUILD_ENV ? JSON.parse(process.env.BENCH_BUILD_ENV) : {},
+);
+const { baseUrl, stop } = await servePreview(root, distDir, port);
 const rows = [];
 try {
   for (const file of files) {
@@ -108,11 +67,7 @@ try {
     console.error(`${file}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
 } finally {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
+  stop();
 }
 const machine = `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}`;
 console.log(`\nBenchmarks (${new Date().toISOString()}; ${machine})\n`);
