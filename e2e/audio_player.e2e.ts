@@ -173,3 +173,19 @@ test.describe(() => {
       .toBeGreaterThan(0);
   });
 });
+
+test('the set-as menu offers the three system sounds; a browser cannot set one and says so', async ({
+  page,
+}) => {
+  const player = await openPlayer(page, 0);
+  await player.getByRole('button', { name: 'Set as...' }).click();
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText([
+    'Set as ringtone',
+    'Set as notification',
+    'Set as alarm',
+  ]);
+  await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+  await expect(page.getByText('Error. Something went wrong')).toBeVisible();
+  await expect(menu).toBeHidden();
+});
