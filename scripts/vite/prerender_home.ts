@@ -33,7 +33,11 @@ export function prerenderHome(): Plugin {
         const { renderHomeScreen } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as {
           renderHomeScreen: () => string;
         };
-        const markup = renderHomeScreen();
+        // Pictures carry element timing, so the loader can tell when they are on the screen.
+        const markup = renderHomeScreen().replace(
+          / style="background-image:/g,
+          ' elementtiming="picture" style="background-image:',
+        );
         return html.replace(
           '<div id="root"></div>',
           `<div id="root" data-prerendered-dir="rtl">${markup}</div>${KEEP_ONLY_IN_ITS_DIRECTION}`,
@@ -78,7 +82,9 @@ export function firstPaintFirst(): Plugin {
 }
 
 /**
- * A loader that adds the entry module after the next frame (or after a second, in a hidden tab).
+ * A loader that adds the entry module once the pre-rendered screen and the pictures in its
+ * viewport have been presented (so fetching and running the app's code competes with neither),
+ * or after a second at the latest (a hidden tab, a picture that fails or is slow to load).
  * Taps on the pre-rendered screen before the app is live are held and replayed once it is, on
  * the same elements (hydration keeps them).
  */
@@ -111,7 +117,36 @@ function startAfterFirstPaint(src: string): string {
         s.src = ${JSON.stringify(src)};
         document.head.appendChild(s);
       }
-      requestAnimationFrame(function () { setTimeout(start, 0); });
+      function afterNextPaint() {
+        requestAnimationFrame(function () { setTimeout(start, 0); });
+      }
+      function picturesInView() {
+        var root = document.getElementById('root');
+        var pictures = root ? root.querySelectorAll('[elementtiming]') : [];
+        var inView = 0;
+        for (var i = 0; i < pictures.length; i++) {
+          var box = pictures[i].getBoundingClientRect();
+          if (box.width && box.height && box.bottom > 0 && box.right > 0 &&
+              box.top < innerHeight && box.left < innerWidth) inView++;
+        }
+        return inView;
+      }
+      function afterThePicturesArePresented() {
+        var expected = picturesInView();
+        var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+        if (!expected || types.indexOf('element') < 0) return afterNextPaint();
+        var presented = [];
+        new PerformanceObserver(function (list, observer) {
+          list.getEntries().forEach(function (entry) {
+            if (entry.element && presented.indexOf(entry.element) < 0) presented.push(entry.element);
+          });
+          if (presented.length < expected) return;
+          observer.disconnect();
+          setTimeout(start, 0);
+        }).observe({ type: 'element', buffered: true });
+      }
+      if (document.readyState === 'complete') afterThePicturesArePresented();
+      else window.addEventListener('load', afterThePicturesArePresented, { once: true });
       setTimeout(start, 1000);
     })();</script>`;
 }
