@@ -201,3 +201,38 @@ test('a tap on the pre-rendered screen before the app is live still counts', asy
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await expect(screen(page, 'About page')).toBeVisible();
 });
+
+test('the app starts once the pictures in view are on the screen, then adds the packaged faces', async ({
+  page,
+}) => {
+  await openApp(page);
+  const timing = await page.evaluate(
+    () =>
+      new Promise<{ pictures: number[]; scriptRequested: number }>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          const script = performance
+            .getEntriesByType('resource')
+            .find((entry) => /\/assets\/index-[^/]+\.js$/.test(entry.name));
+          resolve({
+            pictures: list
+              .getEntries()
+              .map((entry) => (entry as PerformanceEntry & { renderTime: number }).renderTime),
+            scriptRequested: script?.startTime ?? -1,
+          });
+        }).observe({ type: 'element', buffered: true });
+      }),
+  );
+  expect(timing.pictures.length).toBeGreaterThan(0);
+  expect(timing.scriptRequested).toBeGreaterThan(Math.max(...timing.pictures));
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, ''))
+          .sort(),
+      ),
+    )
+    .toEqual(expect.arrayContaining(['Lato', 'Noto Naskh Arabic', 'Roboto', 'FontAwesome5_Solid']));
+});

@@ -1,3 +1,4 @@
+import { addWebFonts } from '../platform/document/web_font_loader';
 import { registerServiceWorker } from '../platform/service_worker/service_worker_registration';
 import { createWebPlatform } from '../platform/web_platform';
 import { buildSettings } from './build_settings';
@@ -15,7 +16,8 @@ const platform = createWebPlatform({
   recordingFlurryAgent: buildSettings.recordingFlurryAgent,
 });
 
-void startApp(platform, document.getElementById('root') as HTMLElement).then(
-  () => import('./fonts.css'),
-);
+// The packaged faces are added once the app is live, loaded, so the screen is laid out once more.
+void startApp(platform, document.getElementById('root') as HTMLElement)
+  .then(() => import('./fonts.css?inline'))
+  .then(({ default: css }) => addWebFonts(css));
 if (import.meta.env.PROD) registerServiceWorker('/service_worker.js');
