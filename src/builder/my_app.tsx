@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { DirectionProvider, muiThemeOf } from '../builder_base/activities/activity_theme';
 import { AppScope, type AppServices } from '../builder_base/activities/build_context';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -41,44 +41,76 @@ export function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
   return table;
 }
 
+export type RootServices = AppServices & { rateApp: RateApp };
+
+/** What the root owns for the whole run, made once before the first render. */
+export interface RootState {
+  globalAudioPlayer: GlobalAudioPlayerCubit;
+  webGameObserver: Html5GameNavigationObserver;
+  navigator: NavigatorState;
+  releaseRatePrompt: () => void;
+  appointments: AppointmentRepository;
+  gamification: GamificationCubit;
+}
+
+/**
+ * Makes the root's long-lived parts. Outside rendering, because a render may run more than once
+ * before it is committed (the first screen hydrates in slices, which an early tap can restart),
+ * and these must exist once: the navigator owns the browser history, the rate prompt counts
+ * its holds.
+ */
+export function createRootState(
+  appModel: AppModel,
+  services: RootServices,
+  appointmentRepository?: AppointmentRepository,
+): RootState {
+  const { platform } = services;
+  // With the root: the player observer needs it from the first push on.
+  const globalAudioPlayer = new GlobalAudioPlayerCubit();
+  // Created with the navigator; screens find it through its context.
+  const webGameObserver = new Html5GameNavigationObserver();
+  // Observers, in this order: player, crash reporting, interstitial pop, web game.
+  const observers: NavigatorObserver[] = [
+    new PlayerNavigatorObserver(globalAudioPlayer),
+    new CrashReportingNavigatorObserver(platform.crashReporter),
+    new InterstitialPopNavigatorObserver(services.navigationController, appModel.activityList),
+    webGameObserver,
+  ];
+  const navigator = new NavigatorState({
+    routes: routeTable(appModel),
+    initialRoute: appModel.homeRoute,
+    observers,
+    history: platform.history,
+    onExit: () => {
+      platform.history.exit();
+      platform.appCloser.closeApp();
+    },
+  });
+  services.rateApp.init(appModel);
+  return {
+    globalAudioPlayer,
+    webGameObserver,
+    navigator,
+    // The rate prompt waits until the first-run dialogs are done.
+    releaseRatePrompt: services.rateApp.hold(),
+    appointments: appointmentRepository ?? createAppointmentRepository(),
+    // Created with the root, not on first read: the overlay of every screen reads it.
+    gamification: new GamificationCubit(),
+  };
+}
+
 export interface MyAppProps {
   appModel: AppModel;
-  services: AppServices & { rateApp: RateApp };
-  appointmentRepository?: AppointmentRepository;
+  services: RootServices;
+  rootState: RootState;
 }
 
 /** The root: shared entries, the navigator with its routes and observers, locale and theme. */
-export function MyApp({ appModel, services, appointmentRepository }: MyAppProps) {
+export function MyApp({ appModel, services, rootState }: MyAppProps) {
   const { platform } = services;
-  // With the root: the player observer needs it from the first push on.
-  const [globalAudioPlayer] = useState(() => new GlobalAudioPlayerCubit());
-  // Created with the navigator; screens find it through its context.
-  const [webGameObserver] = useState(() => new Html5GameNavigationObserver());
-  const [navigator] = useState(() => {
-    // Observers, in this order: player, crash reporting, interstitial pop, web game.
-    const observers: NavigatorObserver[] = [
-      new PlayerNavigatorObserver(globalAudioPlayer),
-      new CrashReportingNavigatorObserver(platform.crashReporter),
-      new InterstitialPopNavigatorObserver(services.navigationController, appModel.activityList),
-      webGameObserver,
-    ];
-    return new NavigatorState({
-      routes: routeTable(appModel),
-      initialRoute: appModel.homeRoute,
-      observers,
-      history: platform.history,
-      onExit: () => {
-        platform.history.exit();
-        platform.appCloser.closeApp();
-      },
-    });
-  });
-  useState(() => services.rateApp.init(appModel));
-  // The rate prompt waits until the first-run dialogs are done.
-  const [releaseRatePrompt] = useState(() => services.rateApp.hold());
-  const [appointments] = useState(() => appointmentRepository ?? createAppointmentRepository());
-  // Created with the root, not on first read: the overlay of every screen reads it.
-  const [gamification] = useState(() => new GamificationCubit());
+  const { globalAudioPlayer, webGameObserver, navigator, releaseRatePrompt, appointments } =
+    rootState;
+  const { gamification } = rootState;
 
   const locale = SupportedLocalesHelper.supportedLocales(platform.locales.preferredLocales())[0];
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';

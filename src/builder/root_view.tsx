@@ -1,5 +1,5 @@
 import { Provider as StateScope } from 'jotai';
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AppointmentRepository } from '../builder_base/peripheral/appointment_repository';
@@ -7,7 +7,7 @@ import { createAppStateStore } from '../builder_base/peripheral/ecommerce_provid
 import type { Platform } from '../platform/platform';
 import { devLog } from '../toolkit/dev_log';
 import { appTextDirection } from './helpers/supported_locales_helper';
-import { MyApp, type MyAppProps } from './my_app';
+import { createRootState, MyApp, type RootServices } from './my_app';
 
 /**
  * The root view handed to the toolkit: the shared-state scope, whose only override sets the
@@ -15,7 +15,7 @@ import { MyApp, type MyAppProps } from './my_app';
  */
 export function rootView(
   appModel: AppModel,
-  services: MyAppProps['services'],
+  services: RootServices,
   appointmentRepository?: AppointmentRepository,
 ): ReactNode {
   return (
@@ -23,7 +23,7 @@ export function rootView(
       <MyApp
         appModel={appModel}
         services={services}
-        appointmentRepository={appointmentRepository}
+        rootState={createRootState(appModel, services, appointmentRepository)}
       />
     </StateScope>
   );
@@ -41,10 +41,15 @@ export function mountRootView(container: HTMLElement, view: ReactNode, platform:
     container.replaceChildren();
   }
   if (container.firstElementChild) {
-    // Not as a transition: an interrupted hydration would run the root's one-time set-up twice.
-    return hydrateRoot(container, view, {
-      onRecoverableError: (error) => devLog(`Pre-rendered screen replaced: ${String(error)}`),
+    // As a transition: hydrated in slices between frames, not in one long task. A tap on the
+    // screen meanwhile hydrates what it landed on first.
+    let root!: Root;
+    startTransition(() => {
+      root = hydrateRoot(container, view, {
+        onRecoverableError: (error) => devLog(`Pre-rendered screen replaced: ${String(error)}`),
+      });
     });
+    return root;
   }
   const root = createRoot(container);
   root.render(view);
