@@ -1,6 +1,7 @@
 import {
   createContext,
   lazy,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -50,12 +51,13 @@ export function DrawerHost(props: { config: AppDrawerConfig; children: ReactNode
     },
   };
   const isOpen = route !== null && !route.isPopped;
-  // The drawer loads once the first screen is up, or at once when it is opened first.
+  // The drawer loads once the first screen is up, or at once when it is opened first. Loaded
+  // ahead, it renders as a transition: in slices between frames, never one long task.
   const [wanted, setWanted] = useState(false);
   // Only the page on top listens for the edge swipe: a page below would react to every touch.
   const onTop = useIsCurrentRoute();
   useEffect(() => {
-    const timer = setTimeout(() => setWanted(true), 1500);
+    const timer = setTimeout(() => startTransition(() => setWanted(true)), 1500);
     return () => clearTimeout(timer);
   }, []);
   return (
