@@ -70,6 +70,30 @@ test('after one visit the app works with no network: every screen, a track, a pa
   await expect(screen(page, 'About page').getByText('VERSION 2.82.3 / 1.0.0')).toBeVisible();
 });
 
+test('once installed, opening the app is answered from its cache without starting the worker, online or off', async ({
+  page,
+  context,
+}) => {
+  await installOffline(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  const howOpened = () =>
+    page.evaluate(() => {
+      const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & {
+        workerFinalSourceType?: string;
+      };
+      return { source: entry.workerFinalSourceType, workerStart: entry.workerStart };
+    });
+  for (const offline of [false, true]) {
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    await context.setOffline(offline);
+    await page.reload();
+    await waitUntilLive(page);
+    expect(await howOpened()).toEqual({ source: 'cache', workerStart: 0 });
+    await expect(page.getByRole('heading', { name: APP_NAME, level: 1 })).toBeVisible();
+  }
+});
+
 test('the manifest is valid and the browser finds the app installable', async ({
   playwright,
   baseURL,

@@ -4,6 +4,7 @@ import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { CacheOnly } from 'workbox-strategies';
+import { routeStartPageFromCache } from './shell_route';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
@@ -22,7 +23,16 @@ registerRoute(
   }),
 );
 
-precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
+// Named once: the build writes the list of packaged files in its place.
+const packagedFiles = self.__WB_MANIFEST;
+const startPage = packagedFiles.find(
+  (entry) => typeof entry === 'object' && entry.url === 'index.html',
+);
+if (typeof startPage === 'object' && startPage.revision) {
+  routeStartPageFromCache(self, { url: startPage.url, revision: startPage.revision });
+}
+
+precacheAndRoute(packagedFiles, { ignoreURLParametersMatching: [/.*/] });
 cleanupOutdatedCaches();
 
 // No skipWaiting: a new version waits until every window of the old one has closed, so it takes
