@@ -28,7 +28,8 @@ export function AppDrawer({ config }: { config: AppDrawerConfig }) {
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    list.scrollTop = config.scrollController.offset;
+    // Only when there is a place to go back to: setting it lays the list out at once.
+    if (config.scrollController.offset) list.scrollTop = config.scrollController.offset;
     const remember = () => (config.scrollController.offset = list.scrollTop);
     list.addEventListener('scroll', remember, { passive: true });
     return () => list.removeEventListener('scroll', remember);
