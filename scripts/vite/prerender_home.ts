@@ -3,14 +3,15 @@ import { createServer, type Plugin } from 'vite';
 /**
  * Runs right after the pre-rendered markup: on a device whose language the app does not run
  * right to left, the markup is removed before it paints, so nobody taps a screen the app is
- * about to replace. Same rule as the app's (first preferred locale, canonicalised).
+ * about to replace. It reads the first preferred language's primary subtag, with the one
+ * deprecated code of these languages ("iw"), and leaves the locale standard's full
+ * canonicalisation to the app (its first use costs the first paint). Where the two disagree on
+ * a rare tag, the app replaces the markup itself.
  */
 const KEEP_ONLY_IN_ITS_DIRECTION = `<script>(function () {
       var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
-      var language = '';
-      try {
-        language = new Intl.Locale(Intl.getCanonicalLocales(tag.replace(/_/g, '-'))[0]).language;
-      } catch (e) {}
+      var language = tag.split(/[-_]/)[0].toLowerCase();
+      if (language === 'iw') language = 'he';
       if (['ar', 'fa', 'he', 'ps', 'ur'].indexOf(language) < 0) {
         document.getElementById('root').replaceChildren();
         document.documentElement.dir = 'ltr';
