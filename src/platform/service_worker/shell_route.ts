@@ -33,11 +33,12 @@ export function routeStartPageFromCache(
     if (!install.addRoutes) return;
     install.waitUntil(
       (async () => {
-        const response = await fetch(new URL(startPage.url, scope.location.href), {
+        const response = await scope.fetch(new URL(startPage.url, scope.location.href), {
           cache: 'no-cache',
         });
         if (!response.ok) return;
-        await (await caches.open(cacheName)).put(new URL('/', scope.location.href), response);
+        const cache = await scope.caches.open(cacheName);
+        await cache.put(new URL('/', scope.location.href), response);
         await install.addRoutes!([
           { condition: { urlPattern: '/', requestMode: 'navigate' }, source: { cacheName } },
         ]);
@@ -48,13 +49,13 @@ export function routeStartPageFromCache(
   });
   scope.addEventListener('activate', (event) => {
     event.waitUntil(
-      caches
+      scope.caches
         .keys()
         .then((names) =>
           Promise.all(
             names
               .filter((name) => name.startsWith(SHELL_CACHE_PREFIX) && name !== cacheName)
-              .map((name) => caches.delete(name)),
+              .map((name) => scope.caches.delete(name)),
           ),
         ),
     );
