@@ -108,9 +108,8 @@ export interface MyAppProps {
 /** The root: shared entries, the navigator with its routes and observers, locale and theme. */
 export function MyApp({ appModel, services, rootState }: MyAppProps) {
   const { platform } = services;
-  const { globalAudioPlayer, webGameObserver, navigator, releaseRatePrompt, appointments } =
-    rootState;
-  const { gamification } = rootState;
+  const { globalAudioPlayer, webGameObserver, navigator } = rootState;
+  const { releaseRatePrompt, appointments, gamification } = rootState;
 
   const locale = SupportedLocalesHelper.supportedLocales(platform.locales.preferredLocales())[0];
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
