@@ -1,4 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { startTransition, useEffect, useState } from 'react';
 import { AppDrawer } from './app_drawer';
 import type { AppDrawerConfig } from './app_drawer_config';
 
@@ -9,6 +10,10 @@ export default function SwipeableAppDrawer(props: {
   onOpen: () => void;
   onClose: () => void;
 }) {
+  // Mounted ahead of use, the drawer commits its frame first and its entries in a later
+  // transition, so neither is one long task. Opened before that, the entries come at once.
+  const [entriesWanted, setEntriesWanted] = useState(props.open);
+  useEffect(() => startTransition(() => setEntriesWanted(true)), []);
   return (
     <SwipeableDrawer
       anchor="left"
@@ -19,7 +24,7 @@ export default function SwipeableAppDrawer(props: {
       disableDiscovery
       slotProps={{ paper: { className: 'app-drawer-paper', 'aria-label': 'Navigation menu' } }}
     >
-      <AppDrawer config={props.config} />
+      {(entriesWanted || props.open) && <AppDrawer config={props.config} />}
     </SwipeableDrawer>
   );
 }
