@@ -1,6 +1,8 @@
 // First contentful paint of the home screen against a static page with the same background,
-// side by side in one run, on a phone viewport with 4x CPU throttling.
-import { writeFileSync } from 'node:fs';
+// side by side in one run, on a phone viewport with 4x CPU throttling. A third page, the
+// pre-rendered home screen with its scripts taken out, shows how much of the difference is the
+// screen's own markup and how much the app's code.
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const RUNS = 9;
@@ -16,6 +18,15 @@ function writeStaticPage(distDir) {
 .bg{position:fixed;inset:0;background:#1d1f1f url(/${BACKGROUND}) center/cover}
 h1{margin:0;height:56px;line-height:56px;color:#fff;background:#000;font:300 20px sans-serif;padding:0 16px}</style>
 </head><body><div class="bg"></div><h1>قصص إسلامية مسموعة</h1></body></html>`,
+  );
+}
+
+/** The pre-rendered home screen as a static page: index.html without its scripts. */
+function writeStaticHome(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  writeFileSync(
+    path.join(distDir, 'bench-static-home.html'),
+    html.replace(/<script[\s\S]*?<\/script>/g, ''),
   );
 }
 
@@ -75,16 +86,19 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function compare(browser, baseUrl, warm) {
   const app = [];
   const page = [];
-  // Alternate so both see the same machine load.
+  const home = [];
+  // Alternate so all see the same machine load.
   for (let i = 0; i < RUNS; i++) {
     page.push(await firstContentfulPaint(browser, `${baseUrl}/bench-static.html`, warm));
     app.push(await firstContentfulPaint(browser, `${baseUrl}/`, warm));
+    if (!warm) home.push(await firstContentfulPaint(browser, `${baseUrl}/bench-static-home.html`));
   }
-  return { appMs: median(app), staticMs: median(page) };
+  return { appMs: median(app), staticMs: median(page), staticHomeMs: warm ? null : median(home) };
 }
 
 export default async function startup({ distDir, baseUrl, launch }) {
   writeStaticPage(distDir);
+  writeStaticHome(distDir);
   const browser = await launch();
   try {
     const rows = [];
@@ -92,8 +106,17 @@ export default async function startup({ distDir, baseUrl, launch }) {
       [false, 1.3],
       [true, 1.1],
     ]) {
-      const { appMs, staticMs } = await compare(browser, baseUrl, warm);
+      const { appMs, staticMs, staticHomeMs } = await compare(browser, baseUrl, warm);
       const ratio = appMs / staticMs;
+      if (staticHomeMs !== null) {
+        rows.push({
+          name: 'the same home screen as static HTML, no scripts (cold, 4x CPU)',
+          value: staticHomeMs,
+          unit: 'ms',
+          baseline: staticMs,
+          ratio: staticHomeMs / staticMs,
+        });
+      }
       rows.push({
         name: `home first contentful paint (${warm ? 'warm, service worker' : 'cold'}, 4x CPU)`,
         value: appMs,
