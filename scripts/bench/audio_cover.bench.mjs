@@ -4,7 +4,8 @@ import { createReadStream, mkdtempSync, readFileSync, rmSync, writeFileSync } fr
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { median, newPhonePage, openPlayer1 } from './audio_probe_build.mjs';
+import { median, openPlayer1 } from './audio_probe_build.mjs';
+import { newPhonePage } from './phone_page.mjs';
 
 const TRACK = 'downloaded_assets/audioplayer_1621167865_54753b4763/file_1749410160001.mp3';
 const SIZE = 30 * 1024 * 1024;

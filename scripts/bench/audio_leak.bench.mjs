@@ -1,6 +1,7 @@
 // Opens and closes the audio screen 50 times while a track plays: no state holder,
 // subscription or timer may stay alive beyond one screen's worth.
-import { newPhonePage, PLAYER_1_CARD, probeBuild } from './audio_probe_build.mjs';
+import { PLAYER_1_CARD, probeBuild } from './audio_probe_build.mjs';
+import { newPhonePage } from './phone_page.mjs';
 
 const CYCLES = 50;
 

@@ -17,23 +17,6 @@ export async function probeBuild(root) {
   return server;
 }
 
-/** A phone-sized page of a returning user (agreement done), service workers off so routes apply. */
-export async function newPhonePage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-EG',
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('licenseAgreementAccepted', 'true');
-    localStorage.setItem('launchNoticeShown', 'true');
-  });
-  return { context, page: await context.newPage() };
-}
-
 export const PLAYER_1_CARD = 'قصص إسلامية مسموعة بدون انترنت';
 
 export async function openPlayer1(page, baseUrl) {

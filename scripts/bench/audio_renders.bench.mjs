@@ -1,6 +1,7 @@
 // Renders per second of each audio control during playback, counted by the benchmark build's
 // counters: only the seek bar and its labels should follow the position.
-import { newPhonePage, openPlayer1, probeBuild } from './audio_probe_build.mjs';
+import { openPlayer1, probeBuild } from './audio_probe_build.mjs';
+import { newPhonePage } from './phone_page.mjs';
 
 const SECONDS = 5;
 const FOLLOWS_POSITION = new Set(['AudioTimeline', 'SeekBar']);

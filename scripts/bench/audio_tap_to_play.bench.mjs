@@ -3,7 +3,8 @@
 // Fair to both sides: each is a fresh element that has never loaded, each is read from a
 // promise (no polling in the page while it loads), and the side that goes first alternates,
 // since the first playback in a page also sets up the page's audio output.
-import { median, newPhonePage, openPlayer1 } from './audio_probe_build.mjs';
+import { median, openPlayer1 } from './audio_probe_build.mjs';
+import { newPhonePage } from './phone_page.mjs';
 
 const RUNS = 15;
 const TRACK = '/downloaded_assets/audioplayer_1621167865_54753b4763/file_1749410160001.mp3';

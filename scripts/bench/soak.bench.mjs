@@ -5,7 +5,7 @@
 // reaches gets compiled); never part of `npm test`.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { newPhonePage } from './audio_probe_build.mjs';
+import { newPhonePage } from './phone_page.mjs';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
 const WARM_UP_MS = Math.min(5 * 60_000, (MINUTES * 60_000) / 6);

@@ -4,6 +4,7 @@
 // screen's own markup and how much the app's code.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { ARABIC_PHONE } from './phone_page.mjs';
 
 const RUNS = 9;
 const BACKGROUND = 'downloaded_assets/file_1749410120871.jpg';
@@ -46,15 +47,8 @@ const readFcp = (page) =>
  * visit, the app's service worker (or, for the static page, the HTTP cache) answering.
  */
 async function firstContentfulPaint(browser, url, warm) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'allow',
-    // The app's audience: an Arabic phone (the screen is pre-rendered right to left).
-    locale: 'ar-EG',
-  });
+  // The app's audience: an Arabic phone (the screen is pre-rendered right to left).
+  const context = await browser.newContext({ ...ARABIC_PHONE, serviceWorkers: 'allow' });
   let page = await context.newPage();
   if (warm) {
     await page.goto(url, { waitUntil: 'load' });

@@ -3,27 +3,13 @@
 // plain <iframe> following the same link, side by side in one run, phone viewport, 4x CPU.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { newPhonePage } from './phone_page.mjs';
 
 const ROUNDS = 8;
+
 const ARCHIVE = 'downloaded_assets/htmlarchive_1752660688_726141fed1';
 const FORWARD = { link: 'المزيد من أذكار الصباح', heading: 'المزيد من أذكار الصباح' };
 const BACK = { link: 'العودة إلى أذكار الصباح', heading: 'أذكار الصباح' };
-
-async function phonePage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-EG',
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('licenseAgreementAccepted', 'true');
-    localStorage.setItem('launchNoticeShown', 'true');
-  });
-  const page = await context.newPage();
-  return { context, page };
-}
 
 /** Milliseconds per tap, alternating between the two pages of the archive. */
 async function tapTimes(page, frame) {
@@ -44,7 +30,7 @@ async function throttle(context, page) {
 }
 
 async function appTimes(browser, baseUrl) {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await newPhonePage(browser, { serviceWorkers: 'allow' });
   await page.goto(`${baseUrl}/`);
   await page.getByRole('button', { name: 'أذكار الصباح Morning Azkar' }).click();
   const frame = page
@@ -59,7 +45,7 @@ async function appTimes(browser, baseUrl) {
 }
 
 async function plainFrameTimes(browser, baseUrl) {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await newPhonePage(browser, { serviceWorkers: 'allow' });
   await page.goto(`${baseUrl}/bench-web-view-frame.html`);
   const frame = page.locator('iframe').contentFrame();
   await frame.getByRole('heading', { name: 'أذكار الصباح', exact: true }).waitFor();
