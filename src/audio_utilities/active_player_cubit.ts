@@ -242,6 +242,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
     this.play();
     this.subscribePlaying(handler);
+    await this.startCoverArt(handler);
+  }
+
+  /** The default artwork at once, then the covers of the tracks as they come; a failure is logged. */
+  private async startCoverArt(handler: AudioHandlerBackgroundTask): Promise<void> {
     this.cancel('cover');
     try {
       await this.defaultArtworkStep(handler);
@@ -258,13 +263,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (handler) {
       this.subscribeSnapshot(handler);
       this.subscribePlaying(handler);
-      this.cancel('cover');
-      try {
-        await this.defaultArtworkStep(handler);
-        await this.subscribeCoverArt(handler);
-      } catch (error) {
-        devLog(`Cover art not ready: ${String(error)}`);
-      }
+      await this.startCoverArt(handler);
       this.subscribeDurationAndPosition(handler);
     }
     this.emit(this.state.copyWith({ isPlayerActive: true }));
