@@ -236,3 +236,27 @@ test('the app starts once the pictures in view are on the screen, then adds the 
     )
     .toEqual(expect.arrayContaining(['Lato', 'Noto Naskh Arabic', 'Roboto', 'FontAwesome5_Solid']));
 });
+
+test.describe('a touch screen', () => {
+  test.use({ hasTouch: true });
+  test('a swipe in from the start edge opens the drawer with its entries', async ({ page }) => {
+    await openApp(page);
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    // The drawer is mounted ahead, closed, a moment after the first screen is up.
+    await expect(page.locator('nav.app-drawer')).toBeAttached();
+    await expect(drawer).toBeHidden();
+    const width = page.viewportSize()!.width;
+    const client = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      client.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 400 }],
+      });
+    // Right to left: the start edge is the right one.
+    await touch('touchStart', width - 5);
+    for (let x = width - 25; x >= width - 265; x -= 20) await touch('touchMove', x);
+    await touch('touchEnd');
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+  });
+});
