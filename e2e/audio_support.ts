@@ -6,18 +6,34 @@ export const FIRST_TITLES = ['قصة آدم عليه السلام', 'الهجر�
 export const ARTISTS = ['قصص الأنبياء', 'انتشار الإسلام'] as const;
 export const PLAYER_PAGE = 'Audio player page';
 
+interface RecordedSession {
+  __actions: Record<string, boolean>;
+  __handlers: Record<string, MediaSessionActionHandler | null>;
+}
+
 /** Records the media session's action handlers, which the page cannot read back. */
 export async function recordMediaSession(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __actions: Record<string, boolean> };
+    const w = window as unknown as RecordedSession;
     w.__actions = {};
+    w.__handlers = {};
     const session = navigator.mediaSession;
     const original = session.setActionHandler.bind(session);
     session.setActionHandler = (action, handler) => {
       w.__actions[action] = handler !== null;
+      w.__handlers[action] = handler;
       original(action, handler);
     };
   });
+}
+
+/** Presses a lock-screen button: runs the handler the app gave the media session. */
+export async function pressMediaAction(page: Page, action: MediaSessionAction): Promise<void> {
+  await page.evaluate((name) => {
+    const handler = (window as unknown as RecordedSession).__handlers[name];
+    if (!handler) throw new Error(`No handler for ${name}`);
+    handler({ action: name });
+  }, action);
 }
 
 export async function openPlayer(page: Page, which: 0 | 1, options: { fresh?: boolean } = {}) {

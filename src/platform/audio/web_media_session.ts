@@ -11,7 +11,16 @@ import type { MediaTrack } from './media_track';
 /** Turns a track's art URI into an address the notification can load (null: none). */
 export type ArtworkResolver = (artUri: string) => Promise<string | null>;
 
-const ACTIONS = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto'] as const;
+const ACTIONS = [
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekbackward',
+  'seekforward',
+] as const;
 
 /**
  * The browser's media session (notification, lock screen): shows what the newest handler
@@ -46,6 +55,9 @@ export class WebMediaSession implements MediaSessionService {
       previoustrack: () => run(() => handler.skipToPrevious()),
       nexttrack: () => run(() => handler.skipToNext()),
       seekto: (details) => run(() => handler.seek(Math.round((details.seekTime ?? 0) * 1000))),
+      // The lock screen's skips: the handler's own 10 s steps, kept within the track.
+      seekbackward: () => run(() => handler.rewind()),
+      seekforward: () => run(() => handler.fastForward()),
     };
     for (const action of ACTIONS) {
       try {
