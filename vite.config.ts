@@ -3,8 +3,15 @@ import { defineConfig } from 'vite';
 import { firstPaintFirst, prerenderHome } from './scripts/vite/prerender_home.ts';
 import { pwa } from './scripts/vite/pwa.ts';
 
+/**
+ * The test build turns StrictMode on. Its checks exist only in React's development build, so
+ * that build bundles it; everything else stays as in the shipped build.
+ */
+const reactDevelopment = process.env.VITE_STRICT_MODE === 'true';
+
 export default defineConfig({
   plugins: [react(), prerenderHome(), firstPaintFirst(), pwa()],
+  define: reactDevelopment ? { 'process.env.NODE_ENV': JSON.stringify('development') } : {},
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_DEFAULT_ANDROID_SDK_LEVEL?: string;
   readonly VITE_TEST_RECORDING_FLURRY?: string;
+  readonly VITE_STRICT_MODE?: string;
 }
 
 interface ImportMeta {

@@ -27,4 +27,10 @@ export const buildSettings = {
   defaultAndroidSdkLevel: Number(setting(env.VITE_DEFAULT_ANDROID_SDK_LEVEL)) || 33,
   /** Test builds only: a Flurry agent that records its calls on `window`. */
   recordingFlurryAgent: setting(env.VITE_TEST_RECORDING_FLURRY) === 'true',
+  /**
+   * The root renders in React's StrictMode, whose doubled renders and effects find holders and
+   * effects that are not safe to run twice: always on the development server, and in the test
+   * build, which bundles React's development build for it.
+   */
+  strictMode: env.DEV || setting(env.VITE_STRICT_MODE) === 'true',
 } as const;

@@ -1,11 +1,12 @@
 import { Provider as StateScope } from 'jotai';
-import { startTransition, type ReactNode } from 'react';
+import { startTransition, StrictMode, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AppointmentRepository } from '../builder_base/peripheral/appointment_repository';
 import { createAppStateStore } from '../builder_base/peripheral/ecommerce_providers';
 import type { Platform } from '../platform/platform';
 import { devLog } from '../toolkit/dev_log';
+import { buildSettings } from './build_settings';
 import { appTextDirection } from './helpers/supported_locales_helper';
 import { createRootState, MyApp, type RootServices } from './my_app';
 
@@ -34,7 +35,13 @@ export function rootView(
  * hydrated, so the first frame never waits for the scripts. Where it does not match (another
  * language), React renders afresh.
  */
-export function mountRootView(container: HTMLElement, view: ReactNode, platform: Platform): Root {
+export function mountRootView(
+  container: HTMLElement,
+  app: ReactNode,
+  platform: Platform,
+  strict = buildSettings.strictMode,
+): Root {
+  const view = strict ? <StrictMode>{app}</StrictMode> : app;
   // Hydration keeps attributes as they are, so markup of the other direction is not reused.
   const direction = appTextDirection(platform.locales.preferredLocales());
   if (container.firstElementChild && container.dataset.prerenderedDir !== direction) {

@@ -1,7 +1,10 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -9,6 +12,7 @@ import {
 } from 'react';
 import { valueEquals } from '../equality';
 import type { Cubit } from './cubit';
+import { HolderOwnership } from './holder_ownership';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderType<H> = abstract new (...args: any[]) => H;
@@ -23,28 +27,33 @@ interface Scope {
 
 const ScopeContext = createContext<Scope | null>(null);
 
-/** Creates its holder lazily on first read and closes it on unmount; a new `key` gives a fresh holder. */
+/**
+ * Makes its holder on first read, once per mounted provider, and closes it exactly once: when
+ * the provider unmounts, or when the render that made it never commits. A new `key` gives a
+ * fresh holder.
+ */
 export function BlocProvider<H extends AnyCubit>(props: {
   type: HolderType<H>;
   create: () => H;
   children: ReactNode;
 }): ReactNode {
   const parent = useContext(ScopeContext);
-  const holder = useRef<H | null>(null);
   const createRef = useRef(props.create);
   createRef.current = props.create;
-  const [scope] = useState<Scope>(() => ({
-    type: props.type,
-    parent,
-    read: () => (holder.current ??= createRef.current()),
-  }));
-  useEffect(
-    () => () => {
-      void holder.current?.close();
-      holder.current = null;
-    },
-    [],
-  );
+  const [ownership] = useState(() => new HolderOwnership(() => createRef.current()));
+  const scopeFor = () => ({ type: props.type, parent, read: () => ownership.read() });
+  const [scope, setScope] = useState<Scope>(scopeFor);
+  // Insertion effects follow the provider's own mount and unmount only: StrictMode's extra
+  // effect run and an <Activity> being hidden and shown again leave them alone, so a holder
+  // still in use is never closed, while one inside a hidden subtree is closed when that goes.
+  useInsertionEffect(() => {
+    ownership.mount();
+    return () => ownership.unmount();
+  }, [ownership]);
+  useLayoutEffect(() => {
+    if (ownership.holderIsStale) setScope(scopeFor());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ownership]);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
@@ -84,6 +93,7 @@ export function useBlocSelector<S, T>(
   equals: (a: T, b: T) => boolean = valueEquals,
 ): T {
   const cache = useRef<{ holder: Cubit<S>; value: T } | null>(null);
+  const subscribe = useSubscription(holder);
   const getSnapshot = (): T => {
     const next = select(holder.state);
     const prev = cache.current;
@@ -91,7 +101,12 @@ export function useBlocSelector<S, T>(
     cache.current = { holder, value: next };
     return next;
   };
-  return useSyncExternalStore((notify) => holder.listen(notify), getSnapshot, getSnapshot);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** One subscription per holder, kept across renders. */
+function useSubscription<S>(holder: Cubit<S>): (notify: () => void) => () => void {
+  return useCallback((notify: () => void) => holder.listen(notify), [holder]);
 }
 
 /** The holder's whole state; re-renders on every new state. */
@@ -107,6 +122,7 @@ export function BlocBuilder<S>(props: {
 }): ReactNode {
   const { holder, buildWhen } = props;
   const built = useRef<{ holder: Cubit<S>; state: S } | null>(null);
+  const subscribe = useSubscription(holder);
   const getSnapshot = (): S => {
     const prev = built.current;
     if (prev && prev.holder === holder) {
@@ -116,7 +132,7 @@ export function BlocBuilder<S>(props: {
     built.current = { holder, state: holder.state };
     return holder.state;
   };
-  const state = useSyncExternalStore((notify) => holder.listen(notify), getSnapshot, getSnapshot);
+  const state = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   return props.builder(state);
 }
 
