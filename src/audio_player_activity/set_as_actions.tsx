@@ -9,8 +9,9 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type ComponentType } from 'react';
+import { useRef, type ComponentType } from 'react';
 import type { AppBarAction } from '../builder_base/activities/app_bar_action';
+import { usePopupMenu, type PopupMenu } from '../toolkit/navigator';
 import { toCss } from '../toolkit/theme/color';
 import { RingtoneKind, RingtoneUtilities, type SetAsContext } from './ringtone_utilities';
 
@@ -81,7 +82,7 @@ export function setAsActions(
       key: 'set-as-menu',
       menuText: 'Set as...',
       IconButton: function SetAsPopupMenuIconButton() {
-        const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+        const menu = usePopupMenu();
         return (
           <>
             <Tooltip title="Set as...">
@@ -89,16 +90,16 @@ export function setAsActions(
                 color="inherit"
                 aria-label="Set as..."
                 aria-haspopup="menu"
-                onClick={(e) => setAnchor(e.currentTarget)}
+                aria-expanded={menu.isOpen}
+                onClick={(e) => void menu.open(e.currentTarget)}
               >
                 <AddAlertOutlined />
               </IconButton>
             </Tooltip>
             <SetAsMenu
-              anchor={anchor}
+              menu={menu}
               entries={entries}
-              onClose={() => setAnchor(null)}
-              onChoose={(kind) => run(kind, closes ? () => setAnchor(null) : undefined)}
+              onChoose={(kind) => run(kind, closes ? () => menu.close() : undefined)}
             />
           </>
         );
@@ -110,18 +111,15 @@ export function setAsActions(
 }
 
 export function SetAsMenu(props: {
-  anchor: HTMLElement | null;
+  menu: PopupMenu<unknown>;
   entries: readonly MenuEntry[];
-  onClose: () => void;
   onChoose: (kind: RingtoneKind) => Promise<void>;
 }) {
   const theme = useTheme();
   const busy = useRef(false);
   return (
     <Menu
-      open={props.anchor !== null}
-      anchorEl={props.anchor}
-      onClose={props.onClose}
+      {...props.menu.menuProps}
       slotProps={{ paper: { style: { background: toCss(theme.app.colorScheme.background) } } }}
     >
       {props.entries.map(({ kind, text, Icon }) => (

@@ -3,7 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { usePopupMenu } from '../toolkit/navigator';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
 import { countRender } from '../audio_utilities/bench_probe';
 
@@ -33,7 +33,7 @@ export function PlaybackSpeedButton() {
     speed: s.speed,
     active: s.isPlayerActive,
   }));
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = usePopupMenu<number>();
   const bodyFontSize = theme.app.textTheme.bodyMedium?.fontSize ?? 14;
   // The menu opens above the button: eight entries, half the body font and a gap.
   const lift = SPEEDS.length * ENTRY_HEIGHT + bodyFontSize / 2 + 8;
@@ -43,20 +43,21 @@ export function PlaybackSpeedButton() {
         <Button
           color="inherit"
           aria-haspopup="menu"
+          aria-expanded={menu.isOpen}
           aria-label={`Change playback speed, ${speedLabel(speed)}`}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => void menu.open(event.currentTarget)}
           style={{ textTransform: 'none' }}
         >
           <span className="speed-button__label">{speedLabel(speed)}</span>
         </Button>
       </Tooltip>
       <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
+        {...menu.menuProps}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { style: { marginTop: -lift + (anchor?.offsetHeight ?? 0) } } }}
+        slotProps={{
+          paper: { style: { marginTop: -lift + (menu.menuProps.anchorEl?.offsetHeight ?? 0) } },
+        }}
       >
         {SPEEDS.map(([value, label]) => (
           <MenuItem
@@ -65,7 +66,7 @@ export function PlaybackSpeedButton() {
             selected={value === speed}
             style={{ minHeight: ENTRY_HEIGHT }}
             onClick={() => {
-              setAnchor(null);
+              menu.close();
               cubit.setSpeed(value);
             }}
           >

@@ -3,7 +3,7 @@ import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
 import { Provider as StateScope, useStore } from 'jotai';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute, type Route } from '../../toolkit/navigator';
+import { useModalRouteProps, useNavigator, useRoute, type Route } from '../../toolkit/navigator';
 import { toCss } from '../../toolkit/theme/color';
 import { CustomClipPath, type Size } from './anchored_popup_clip_path';
 import './anchored_popup.css';
@@ -49,6 +49,7 @@ function AnchoredPopup(props: {
   const route = useRoute() as Route;
   const theme = useTheme();
   const [size, surface] = useElementSize();
+  const modal = useModalRouteProps();
   const close = () => navigator.removeRoute(route);
 
   const clip = new CustomClipPath(
@@ -56,7 +57,7 @@ function AnchoredPopup(props: {
     { width: anchor.width, height: anchor.height },
   );
   return (
-    <Modal open={!route.isPopped} onClose={close} aria-label={content.label}>
+    <Modal {...modal} aria-label={content.label}>
       <Fade in timeout={200}>
         <div
           ref={surface}

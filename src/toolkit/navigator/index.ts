@@ -7,3 +7,13 @@ export {
   type NavigatorObserver,
 } from './route';
 export * from './navigator_view';
+export {
+  usePopupMenu,
+  usePopupRoute,
+  useModalRouteProps,
+  type ModalRouteProps,
+  type ModalCloseReason,
+  type PopupMenu,
+  type PopupRoute,
+  type PopupRouteOptions,
+} from './popup_route';

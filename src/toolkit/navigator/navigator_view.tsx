@@ -80,37 +80,44 @@ const RouteBody = memo(function RouteBody(props: { route: Route }) {
 });
 
 /**
- * Renders the stack: every page stays mounted (keeping its state and scroll offsets), only the
- * topmost page is visible and interactive; popups render above the page below them.
+ * Renders the stack: every route stays mounted (pages keep their state and scroll offsets).
+ * Only the top route takes input; routes below it are inert, and those under the topmost page
+ * are hidden too. A popup's layer is its own element, so a modal drawn into it (see
+ * `usePopupRoute`) is hidden and inert with its route.
  */
 export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
   const routes = useRouteStack(props.navigator);
-  let topPage = -1;
-  routes.forEach((r, i) => {
-    if (r.kind === 'page') topPage = i;
-  });
+  const topPage = routes.findLastIndex((route) => route.kind === 'page');
+  const top = routes.length - 1;
   return (
     <NavigatorContext.Provider value={props.navigator}>
-      {routes.map((route, index) => (
-        <RouteContext.Provider key={route.id} value={route}>
-          {route.kind === 'page' ? (
-            <div
-              className="route-page"
-              data-route={route.name ?? ''}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                visibility: index === topPage ? 'visible' : 'hidden',
-              }}
-              inert={index !== topPage}
-            >
-              <RouteBody route={route} />
-            </div>
-          ) : (
-            <RouteBody route={route} />
-          )}
-        </RouteContext.Provider>
-      ))}
+      {routes.map((route, index) => {
+        const visibility = index >= topPage ? 'visible' : 'hidden';
+        return (
+          <RouteContext.Provider key={route.id} value={route}>
+            {route.kind === 'page' ? (
+              <div
+                className="route-page"
+                data-route={route.name ?? ''}
+                style={{ position: 'absolute', inset: 0, visibility }}
+                inert={index !== top}
+              >
+                <RouteBody route={route} />
+              </div>
+            ) : (
+              <div
+                ref={route.attachHost}
+                className="route-popup"
+                data-route={route.name ?? ''}
+                style={{ visibility }}
+                inert={index !== top}
+              >
+                <RouteBody route={route} />
+              </div>
+            )}
+          </RouteContext.Provider>
+        );
+      })}
     </NavigatorContext.Provider>
   );
 }

@@ -23,6 +23,8 @@ export class Route<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private readonly guards = new Set<PopGuard>();
   private popped = false;
+  private hostElement: HTMLElement | null = null;
+  private readonly hostListeners = new Set<() => void>();
 
   constructor(
     readonly kind: RouteKind,
@@ -59,6 +61,23 @@ export class Route<T = unknown> {
 
   notifyPopInvoked(didPop: boolean): void {
     for (const guard of [...this.guards]) guard.onPopInvoked(didPop);
+  }
+
+  /** The element the navigator draws this route's layer in, once it is mounted. */
+  get host(): HTMLElement | null {
+    return this.hostElement;
+  }
+
+  /** Called by the navigator's view with the route's layer element (null when it goes). */
+  readonly attachHost = (element: HTMLElement | null): void => {
+    if (element === this.hostElement) return;
+    this.hostElement = element;
+    for (const listener of [...this.hostListeners]) listener();
+  };
+
+  subscribeHost(listener: () => void): () => void {
+    this.hostListeners.add(listener);
+    return () => this.hostListeners.delete(listener);
   }
 
   complete(result: T | undefined): void {

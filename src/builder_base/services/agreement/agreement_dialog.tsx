@@ -7,7 +7,7 @@ import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { useBloc } from '../../../toolkit/bloc';
 import { devLog } from '../../../toolkit/dev_log';
 import { toCss } from '../../../toolkit/theme/color';
-import { useNavigator, useRoute } from '../../../toolkit/navigator';
+import { useModalRouteProps, useNavigator, useRoute } from '../../../toolkit/navigator';
 import { useAppServices } from '../../activities/build_context';
 import { AgreementCubit } from './agreement_cubit';
 import { agreementHtml } from './agreement_content';
@@ -34,7 +34,7 @@ function useSafeHtml(content: string): string {
  * still does, and the opener decides what that means.
  */
 export function AgreementDialog(props: { model: FirstRunPopupDialogModel; actions: ReactNode }) {
-  const route = useRoute();
+  const modal = useModalRouteProps();
   const { platform, reportError } = useAppServices();
   const html = useSafeHtml(props.model.content);
   const titleId = useId();
@@ -54,7 +54,7 @@ export function AgreementDialog(props: { model: FirstRunPopupDialogModel; action
   };
 
   return (
-    <Dialog open={!route?.isPopped} aria-labelledby={titleId} scroll="paper">
+    <Dialog {...modal} aria-labelledby={titleId} scroll="paper">
       <DialogTitle id={titleId} dir="auto">
         {props.model.title}
       </DialogTitle>

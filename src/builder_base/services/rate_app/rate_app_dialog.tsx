@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { useNavigator, useRoute } from '../../../toolkit/navigator';
+import { useModalRouteProps, useNavigator, useRoute } from '../../../toolkit/navigator';
 import { toCss } from '../../../toolkit/theme/color';
 
 export type RateAppAnswer = 'rate' | 'later' | 'no';
@@ -14,11 +14,12 @@ export function RateAppDialog(props: { message: string }) {
   const navigator = useNavigator();
   const route = useRoute();
   const titleId = useId();
+  const modal = useModalRouteProps();
   const close = (answer?: RateAppAnswer) => {
     if (route) navigator.removeRoute(route, answer);
   };
   return (
-    <Dialog open={!route?.isPopped} onClose={() => close()} aria-labelledby={titleId}>
+    <Dialog {...modal} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent sx={{ padding: '24px' }}>
         {/* English, an empty line, then Arabic: each paragraph takes its own direction. */}

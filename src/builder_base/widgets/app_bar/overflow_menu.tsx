@@ -1,7 +1,7 @@
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useRoute, type Route } from '../../../toolkit/navigator';
+import { useModalRouteProps, useRoute, type Route } from '../../../toolkit/navigator';
 import type { AppBarAction } from '../../activities/app_bar_action';
 import { useBuildContext } from '../../activities/build_context';
 
@@ -15,9 +15,8 @@ export default function OverflowMenu(props: {
   const route = useRoute() as Route;
   return (
     <Menu
-      open={!route.isPopped}
+      {...useModalRouteProps()}
       anchorEl={props.anchor}
-      onClose={() => navigator.removeRoute(route)}
       slotProps={{ paper: { style: { marginTop: 50, background: props.background } } }}
     >
       {props.actions.map((action) => (
