@@ -1,0 +1,69 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { routes } from '../../builder/config';
+import { findActivity } from '../models/app_model';
+import { NavigatorView, Route } from '../../toolkit/navigator';
+import { makeTestContext } from '../../test_support/test_context';
+import { muiThemeOf } from './activity_theme';
+import type { BaseActivityModel } from './base_activity_model';
+import { AppScope } from './build_context';
+import { lazyScreen } from './lazy_screen';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+afterEach(cleanup);
+// React logs every error a boundary catches.
+beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+
+type Props = { model: BaseActivityModel };
+
+/** Pushes one screen of `Screen`'s kind over the home route, with the app's scope around it. */
+async function openLazyScreen(Screen: React.ComponentType<Props>) {
+  const context = makeTestContext();
+  const model = findActivity(context.appModel, routes.about)!.model;
+  render(
+    <AppScope appModel={context.appModel} services={context.services}>
+      <ThemeProvider theme={muiThemeOf(context.appModel.globalTheme, 'ltr')}>
+        <NavigatorView navigator={context.navigator} />
+      </ThemeProvider>
+    </AppScope>,
+  );
+  await act(async () => {
+    void context.navigator.push(new Route('page', () => <Screen model={model} />));
+  });
+  return context;
+}
+
+const retry = () =>
+  act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+
+describe('lazyScreen', () => {
+  it('fetches code that failed to load again on retry, and reports nothing to crash reporting', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: React.ComponentType<Props> }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: () => <p>Loaded screen</p> });
+    const context = await openLazyScreen(lazyScreen(load));
+    expect(screen.getByRole('heading', { name: 'Could not load this screen' })).toBeDefined();
+    await retry();
+    expect(screen.getByText('Loaded screen')).toBeDefined();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(context.platform.crashReporter.reports).toEqual([]);
+  });
+
+  it('reports a screen that throws while building, with its component stack, and builds it again on retry', async () => {
+    let broken = true;
+    function Flaky() {
+      if (broken) throw new Error('screen failed to build');
+      return <p>Built screen</p>;
+    }
+    const context = await openLazyScreen(lazyScreen(async () => ({ default: Flaky })));
+    expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeDefined();
+    const reports = context.platform.crashReporter.reports;
+    expect(reports.map((r) => String(r.error))).toEqual(['Error: screen failed to build']);
+    expect(reports[0].context?.stackTrace).toContain('Flaky');
+    broken = false;
+    await retry();
+    expect(screen.getByText('Built screen')).toBeDefined();
+  });
+});
