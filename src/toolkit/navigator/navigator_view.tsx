@@ -3,6 +3,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -105,19 +106,41 @@ export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
                 <RouteBody route={route} />
               </div>
             ) : (
-              <div
-                ref={route.attachHost}
-                className="route-popup"
-                data-route={route.name ?? ''}
-                style={{ visibility }}
-                inert={index !== top}
-              >
-                <RouteBody route={route} />
-              </div>
+              <PopupLayer route={route} visibility={visibility} inert={index !== top} />
             )}
           </RouteContext.Provider>
         );
       })}
     </NavigatorContext.Provider>
+  );
+}
+
+function PopupLayer(props: { route: Route; visibility: 'visible' | 'hidden'; inert: boolean }) {
+  const { route } = props;
+  // Focus goes back to what opened the popup (its button, say) once the popup is gone. A modal
+  // restores it itself, but not when the page below was still inert at that moment.
+  useLayoutEffect(() => {
+    const opener = document.activeElement;
+    return () =>
+      queueMicrotask(() => {
+        const focus = document.activeElement;
+        if (
+          opener instanceof HTMLElement &&
+          opener.isConnected &&
+          (!focus || focus === document.body)
+        )
+          opener.focus();
+      });
+  }, []);
+  return (
+    <div
+      ref={route.attachHost}
+      className="route-popup"
+      data-route={route.name ?? ''}
+      style={{ visibility: props.visibility }}
+      inert={props.inert}
+    >
+      <RouteBody route={route} />
+    </div>
   );
 }

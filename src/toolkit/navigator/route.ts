@@ -63,14 +63,17 @@ export class Route<T = unknown> {
     for (const guard of [...this.guards]) guard.onPopInvoked(didPop);
   }
 
-  /** The element the navigator draws this route's layer in, once it is mounted. */
+  /**
+   * The element the navigator draws this route's layer in, once it is mounted. It is kept after
+   * the route is popped, so a closing modal fades out there instead of moving to the body.
+   */
   get host(): HTMLElement | null {
     return this.hostElement;
   }
 
-  /** Called by the navigator's view with the route's layer element (null when it goes). */
+  /** Called by the navigator's view with the route's layer element. */
   readonly attachHost = (element: HTMLElement | null): void => {
-    if (element === this.hostElement) return;
+    if (element === null || element === this.hostElement) return;
     this.hostElement = element;
     for (const listener of [...this.hostListeners]) listener();
   };
