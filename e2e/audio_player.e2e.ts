@@ -2,11 +2,15 @@ import { expect, test } from '@playwright/test';
 import {
   ARTISTS,
   FIRST_TITLES,
+  pressMediaAction,
+  lockScreenState,
   mediaMetadata,
   openPlayer,
   positionLabel,
+  PROPHETS,
   recordMediaSession,
   seconds,
+  titleHeading,
 } from './audio_support';
 
 test('play shows the first track, advances the position, pauses and fills the notification', async ({
@@ -111,6 +115,71 @@ test('the end of the last track brings the player back to the first, paused, at 
   });
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(positionLabel(player)).toHaveText('00:00');
+  await expect(speed).toHaveText('1.0x');
+});
+
+test('reopening shows the speed and loop the sound plays with; a restart keeps the loop', async ({
+  page,
+}) => {
+  await recordMediaSession(page);
+  const player = await openPlayer(page, 0);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  const loop = player.getByRole('button', { name: 'Loop' });
+  await loop.click();
+  const speed = player.getByRole('button', { name: /Change playback speed/ });
+  await speed.click();
+  await page.getByRole('menuitem', { name: '1.5x', exact: true }).click();
+  await page.goBack();
+
+  const again = await openPlayer(page, 0, { fresh: false });
+  await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(speed).toHaveText('1.5x');
+  await expect(loop).toHaveAttribute('aria-pressed', 'true');
+
+  // Stopped from the lock screen, then played again: normal speed, and still looping.
+  await pressMediaAction(page, 'stop');
+  await expect(again.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await again.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(speed).toHaveText('1.0x');
+  await expect(loop).toHaveAttribute('aria-pressed', 'true');
+  const slider = again.getByRole('slider', { name: 'Seek' });
+  await expect(slider).toBeEnabled();
+  await slider.focus();
+  await page.keyboard.press('End');
+  await expect.poll(async () => seconds(await positionLabel(again).innerText())).toBeLessThan(3);
+  await page.waitForTimeout(1500);
+  await expect(titleHeading(again, PROPHETS[0])).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+});
+
+test('the last track ending with no screen open: the lock screen shows paused, the player is back at the start', async ({
+  page,
+}) => {
+  await recordMediaSession(page);
+  const player = await openPlayer(page, 0);
+  await player.getByRole('button', { name: 'Playlist' }).click();
+  await player.getByRole('list', { name: 'Tracks' }).getByRole('button').nth(9).click();
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(titleHeading(player, PROPHETS[9])).toBeVisible();
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  const speed = player.getByRole('button', { name: /Change playback speed/ });
+  await speed.click();
+  await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+  const slider = player.getByRole('slider', { name: 'Seek' });
+  await expect(slider).toBeEnabled();
+  const duration = Number(await slider.getAttribute('aria-valuemax')) / 1000;
+  await page.goBack();
+
+  await pressMediaAction(page, 'seekto', { seekTime: duration - 1 });
+  await expect.poll(() => lockScreenState(page), { timeout: 10_000 }).toBe('paused');
+  await expect.poll(async () => (await mediaMetadata(page))?.title).toBe(PROPHETS[0]);
+
+  const again = await openPlayer(page, 0, { fresh: false });
+  await expect(titleHeading(again, PROPHETS[0])).toBeVisible();
+  await expect(again.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(positionLabel(again)).toHaveText('00:00');
   await expect(speed).toHaveText('1.0x');
 });
 

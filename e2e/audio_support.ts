@@ -3,6 +3,13 @@ import { APP_NAME, openApp, screen } from './support/app';
 
 export const PLAYER_CARDS = [`${APP_NAME} بدون انترنت`, 'انتشار الإسلام وغزوات الرسول'] as const;
 export const FIRST_TITLES = ['قصة آدم عليه السلام', 'الهجرة إلى الحبشة'] as const;
+/** Titles of the first player's tracks that the tests meet, by place in its list. */
+export const PROPHETS: Readonly<Record<number, string>> = {
+  0: 'قصة آدم عليه السلام',
+  1: 'قصة نوح عليه السلام',
+  3: 'قصة صالح عليه السلام',
+  9: 'قصة عيسى عليه السلام',
+};
 export const ARTISTS = ['قصص الأنبياء', 'انتشار الإسلام'] as const;
 export const PLAYER_PAGE = 'Audio player page';
 
@@ -28,13 +35,29 @@ export async function recordMediaSession(page: Page): Promise<void> {
 }
 
 /** Presses a lock-screen button: runs the handler the app gave the media session. */
-export async function pressMediaAction(page: Page, action: MediaSessionAction): Promise<void> {
-  await page.evaluate((name) => {
-    const handler = (window as unknown as RecordedSession).__handlers[name];
-    if (!handler) throw new Error(`No handler for ${name}`);
-    handler({ action: name });
-  }, action);
+export async function pressMediaAction(
+  page: Page,
+  action: MediaSessionAction,
+  details: Partial<MediaSessionActionDetails> = {},
+): Promise<void> {
+  await page.evaluate(
+    ([name, details]) => {
+      const handler = (window as unknown as RecordedSession).__handlers[name];
+      if (!handler) throw new Error(`No handler for ${name}`);
+      handler({ ...details, action: name });
+    },
+    [action, details] as const,
+  );
 }
+
+export const lockScreenState = (page: Page) =>
+  page.evaluate(() => navigator.mediaSession.playbackState);
+
+/** The track files of the first player, in list order. */
+export const FIRST_PLAYER_FILES = Array.from(
+  { length: 10 },
+  (_, i) => `**/audioplayer_1621167865_54753b4763/file_${1749410160001 + i}.mp3`,
+);
 
 export async function openPlayer(page: Page, which: 0 | 1, options: { fresh?: boolean } = {}) {
   if (options.fresh !== false) await openApp(page);
@@ -58,3 +81,26 @@ export const mediaMetadata = (page: Page) =>
     const m = navigator.mediaSession.metadata;
     return m && { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) };
   });
+
+export const titleHeading = (player: ReturnType<typeof screen>, title: string) =>
+  player.getByRole('heading', { name: title, exact: true });
+
+export const TRACK_ERROR_TEXT = 'An error has occurred while trying to play audio tack';
+
+/** Counts every snack bar that appears with `text`, shown or since replaced. */
+export async function countSnackBars(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.addInitScript((text) => {
+    const w = window as unknown as { __snacks: number };
+    w.__snacks = 0;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (
+            node instanceof HTMLElement &&
+            node.querySelector('[role="status"]')?.textContent === text
+          )
+            w.__snacks++;
+    }).observe(document, { childList: true, subtree: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { __snacks: number }).__snacks);
+}

@@ -106,9 +106,13 @@ function AudioPlayerView({ model }: { model: AudioPlayerModel }) {
         snackBars.show(state.errorState.message, 'error');
       }
     },
+    // A further error while the status is still "error" is a further failure (the handler
+    // reports each failed load once): it is shown too.
     (previous, current) =>
       previous.activePlayerStatus !== current.activePlayerStatus ||
-      previous.tracksStatus !== current.tracksStatus,
+      previous.tracksStatus !== current.tracksStatus ||
+      (current.activePlayerStatus === ActivePlayerStatus.error &&
+        previous.errorState !== current.errorState),
   );
 
   return (

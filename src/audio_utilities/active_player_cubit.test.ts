@@ -120,6 +120,56 @@ describe('ActivePlayerCubit', () => {
     expect(again.state.position).toBe(1234);
   });
 
+  it("a screen reopened while its activity plays shows the engine's speed and loop", async () => {
+    const h = playerHarness();
+    const { cubit: first } = await playing(h);
+    first.toggleLoopMode();
+    first.setSpeed(1.5);
+    await first.close();
+    const again = h.cubit(ROUTE_A);
+    await settle();
+    expect(again.state).toMatchObject({ speed: 1.5, loopMode: PlayerLoopMode.one });
+  });
+
+  it.each([
+    ['a stop from the notification', (h: ReturnType<typeof playerHarness>) => h.handler()!.stop()],
+    [
+      'every try failing',
+      async (h: ReturnType<typeof playerHarness>) => {
+        for (let i = 0; i < 10; i++) h.audio.failing.add(`asset:///a/t${i}.mp3`);
+        await h.handler()!.stop();
+      },
+    ],
+  ])('a restart after %s keeps the loop the screen shows, at speed 1', async (_name, stop) => {
+    const h = playerHarness();
+    const { cubit, tracks } = await playing(h);
+    cubit.toggleLoopMode();
+    cubit.setSpeed(2);
+    await stop(h);
+    await cubit.startPlayback(ROUTE_A, 0, tracks);
+    await settle();
+    const engine = h.audio.engine!;
+    expect([cubit.state.loopMode, engine.loopMode]).toEqual([
+      PlayerLoopMode.one,
+      PlayerLoopMode.one,
+    ]);
+    expect([cubit.state.speed, engine.speed]).toEqual([1, 1]);
+  });
+
+  it('when no track can be prepared: one "Track Error", and the player shows Play', async () => {
+    const h = playerHarness();
+    for (let i = 0; i < 10; i++) h.audio.failing.add(`asset:///a/t${i}.mp3`);
+    const cubit = h.cubit();
+    const states: ActivePlayerState[] = [];
+    cubit.listen((s) => states.push(s));
+    await cubit.startPlayback(ROUTE_A, 0, tracksOf('a', 10));
+    await settle();
+    expect(new Set(states.map((s) => s.errorState)).size).toBe(2); // the initial one, and one
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.errorState.title).toBe('Track Error');
+    expect(cubit.state.playing).toBe(false);
+  });
+
   describe('end of the list', () => {
     async function nearEnd(options: { index: number; loop?: boolean }) {
       const h = playerHarness();

@@ -234,6 +234,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!handler || generation !== this.startGeneration) return;
     this.globalAudioPlayerCubit.setPlayer(ownerRoute);
     if (!singleton.handler) devLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    // A new engine starts with loop off: it takes the loop the screen shows (speed starts
+    // again at 1.0, as the state says since startPlayback).
+    if (this.state.loopMode !== PlayerLoopMode.off)
+      void handler.setRepeatMode(SessionRepeatMode.one);
     this.subscribeSnapshot(handler);
     this.subscribeDurationAndPosition(handler);
     this.hold(
@@ -266,7 +270,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       await this.startCoverArt(handler);
       this.subscribeDurationAndPosition(handler);
     }
-    this.emit(this.state.copyWith({ isPlayerActive: true }));
+    // A screen made while its activity plays shows how the engine really plays.
+    const engine = handler?.engine;
+    this.emit(
+      this.state.copyWith({
+        isPlayerActive: true,
+        ...(engine && { speed: engine.speed, loopMode: engine.loopMode }),
+      }),
+    );
   }
 
   // ---- Commands --------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_pl
 import { FakeAudioEngine } from '../platform/audio/fake_audio_engine';
 import { SessionProcessingState } from '../platform/audio/media_session';
 import type { ErrorState } from './active_player_state';
+import { flushMicrotasks } from '../toolkit/bloc/cubit_test_helper';
 import { tracksOf } from './__fixtures__/player_harness';
 import { RegularAudioHandler } from './regular_audio_handler';
 
@@ -22,6 +23,8 @@ describe('RegularAudioHandler', () => {
     ['the chosen track', [], 3, 3],
     ['the first track after broken ones', [0, 1, 2], 0, 3],
     ['the next track after a broken chosen one', [5], 5, 6],
+    ['the sixth try', [0, 1, 2, 3, 4], 0, 5],
+    ['the start of the list after broken last ones', [8, 9], 8, 0],
   ])('starts at %s', async (_name, failing, index, expected) => {
     const { handler, engine, tracks, errors } = handlerWith({ failing, index });
     await handler.started;
@@ -30,21 +33,47 @@ describe('RegularAudioHandler', () => {
     expect(errors).toEqual([]);
   });
 
-  it('reports one "Track Error" when no track within reach can be prepared', async () => {
-    const { handler, errors, engine } = handlerWith({ failing: [0, 1, 2, 3, 4, 5, 6], index: 0 });
+  it('tries six tracks in all, then reports one "Track Error" and pauses', async () => {
+    const { handler, errors, engine } = handlerWith({ failing: [2, 3, 4, 5, 6, 7], index: 2 });
+    await engine.play();
     await handler.started;
+    expect(engine.calls.filter((c) => c.startsWith('load'))).toEqual(
+      [2, 3, 4, 5, 6, 7].map((i) => `load ${i}`),
+    );
     expect(errors.map((e) => e.title)).toEqual(['Track Error']);
     expect(engine.playing).toBe(false);
+    expect(handler.playbackState.value.playing).toBe(false);
   });
 
-  it('reports engine errors once as "Track Error"', async () => {
-    const { handler, engine, errors } = handlerWith();
+  it('reports each failed load once, however many errors it raises', async () => {
+    const { handler, engine, errors } = handlerWith({ failing: [3, 5] });
     await handler.started;
     engine.failPlayback();
     engine.failPlayback();
-    expect(errors.map((e) => [e.title, e.message])).toEqual([
-      ['Track Error', 'An error has occurred while trying to play audio tack'],
-    ]);
+    // Straight from one broken track to the next, and from a broken one to a good one and on.
+    await handler.skipToQueueItem(3);
+    await handler.skipToQueueItem(5);
+    await handler.skipToQueueItem(1);
+    await handler.skipToQueueItem(3);
+    expect(errors.map((e) => [e.title, e.message])).toEqual(
+      Array(4).fill(['Track Error', 'An error has occurred while trying to play audio tack']),
+    );
+  });
+
+  it.each([
+    ['the last track', 9, { index: 0, playing: false, speed: 1 }],
+    ['another track', 4, { index: 4, playing: true, speed: 2 }],
+  ])('when %s ends unattended with loop off', async (_name, last, expected) => {
+    const { handler, engine } = handlerWith({ index: last });
+    await handler.started;
+    await handler.play();
+    await handler.setSpeed(2);
+    engine.complete();
+    await flushMicrotasks();
+    expect({ index: engine.currentIndex, playing: engine.playing, speed: engine.speed }).toEqual(
+      expected,
+    );
+    expect(handler.playbackState.value.playing).toBe(expected.playing);
   });
 
   it('labels the second control "Pause" while playing and "Play" otherwise', async () => {

@@ -23,8 +23,8 @@ import { ErrorState } from './active_player_state';
 import { AudioHandlerBackgroundTask, AudioPlayerType } from './audio_handler_background_task';
 import { CustomActionHelper, currentQueueIndex, replaceCurrentEntry } from './custom_action_helper';
 
-/** How many further items the playlist load tries after the chosen one fails. */
-export const LOAD_RETRIES = 6;
+/** How many items the playlist load tries in all: the chosen one, then the ones after it. */
+export const LOAD_ATTEMPTS = 6;
 export const SEEK_STEP_MS = 10_000;
 
 export const PLAYER_ERROR = [
@@ -92,7 +92,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private async startUp(): Promise<void> {
     this.queue.next(this.initialTracks);
-    await this.loadPlaylist();
+    // Listening before the load: the screen and the notification show the track being
+    // prepared, and its loading state, however long the first answer takes.
     const engine = this.engine;
     this.subscriptions.push(
       engine.playbackEventStream.subscribe((event) => this.publishPlaybackState(event)),
@@ -100,6 +101,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       engine.sequenceStream.subscribe((sequence) => this.publishQueue(sequence)),
       engine.errorStream.subscribe(() => this.reportError(TRACK_ERROR)),
     );
+    await this.loadPlaylist();
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -114,11 +116,15 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       this.errors.next(new ErrorState(...PLAYER_ERROR));
       return;
     }
-    // A track that cannot be prepared gives way to the ones after it, up to six of them.
-    const last = Math.min(sources.length - 1, this.initialIndex + LOAD_RETRIES);
-    for (let index = this.initialIndex; index <= last; index++) {
+    // A track that cannot be prepared gives way to the ones after it (round to the start of
+    // the list), six tries in all.
+    const attempts = Math.min(LOAD_ATTEMPTS, sources.length);
+    for (let attempt = 0; attempt < attempts; attempt++) {
       try {
-        await this.engine.setAudioSource(this.playlist, index);
+        await this.engine.setAudioSource(
+          this.playlist,
+          (this.initialIndex + attempt) % sources.length,
+        );
         return;
       } catch {
         // try the next item
@@ -139,6 +145,20 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private publishPlaybackState(event: PlaybackEvent): void {
     const engine = this.engine;
+    // Each load of an item may fail once more: one message per failed load, however many
+    // error events that one failure raises.
+    if (
+      event.processingState === EngineProcessingState.loading &&
+      this.playbackState.value.processingState !== SessionProcessingState.loading
+    ) {
+      this.reportNextError = true;
+    }
+    if (
+      event.processingState === EngineProcessingState.completed &&
+      this.playbackState.value.processingState !== SessionProcessingState.completed
+    ) {
+      this.lastTrackEnded(event.currentIndex);
+    }
     const playing = engine.playing;
     this.playbackState.next(
       this.playbackState.value.copyWith({
@@ -155,6 +175,26 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         queueIndex: event.currentIndex,
       }),
     );
+  }
+
+  /**
+   * The last track ended with loop off and no screen took care of it (an open screen resets
+   * before the end): back to the first track, paused, at normal speed, so the lock screen and
+   * the notification show what the player will do.
+   */
+  private lastTrackEnded(index: number | null): void {
+    const engine = this.engine;
+    if (engine.loopMode !== PlayerLoopMode.off) return;
+    if (index === null || index !== this.playlist.length - 1) return;
+    // After this event has reached every listener, not in the middle of telling them.
+    void (async () => {
+      await Promise.resolve();
+      if (engine.processingState !== EngineProcessingState.completed) return;
+      if (engine.currentIndex !== index) return;
+      await engine.pause();
+      await engine.seek(0, 0);
+      await engine.setSpeed(1);
+    })();
   }
 
   private publishCurrentTrack(index: number | null): void {

@@ -25,6 +25,7 @@ export interface ElementOwner {
 export class AudioElementHost {
   private created: HTMLAudioElement | null = null;
   private currentOwner: ElementOwner | null = null;
+  private givenUp = false;
   /** Holds the element between the tap that primes it and the engine that takes it over. */
   private readonly primer: ElementOwner = { handleElementEvent: () => {} };
 
@@ -58,6 +59,32 @@ export class AudioElementHost {
     return this.currentOwner === owner;
   }
 
+  /** Whether the element holds `url` in a state worth carrying on from. */
+  holds(url: string): boolean {
+    const element = this.element;
+    return element.src === absolute(url) && !element.error && !this.givenUp;
+  }
+
+  /** The source in hand never answered: the next request for it loads it afresh. */
+  giveUp(): void {
+    this.givenUp = true;
+    this.element.pause();
+  }
+
+  /**
+   * Points the element at `url`. CORS mode only for the app's own files: the service
+   * worker's range answers need it there, while a server elsewhere that sends no CORS
+   * headers would have its tracks refused under it.
+   */
+  setSource(url: string): void {
+    const element = this.element;
+    const ownOrigin = new URL(url, document.baseURI).origin === new URL(document.baseURI).origin;
+    if (ownOrigin) element.crossOrigin = 'anonymous';
+    else element.removeAttribute('crossorigin');
+    this.givenUp = false;
+    element.src = url;
+  }
+
   /**
    * Call synchronously inside the user's tap: starts loading and playing `url` at once, so
    * the browser ties playback to the gesture and no wait comes before the sound. The engine
@@ -66,7 +93,7 @@ export class AudioElementHost {
   prime(url: string, settleWithinMs = PRIME_SETTLE_MS): Promise<void> {
     const element = this.element;
     this.currentOwner = this.primer;
-    if (element.src !== absolute(url) || element.error) element.src = url;
+    if (!this.holds(url)) this.setSource(url);
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);
@@ -98,8 +125,6 @@ export function absolute(url: string): string {
 
 function defaultElement(): HTMLAudioElement {
   const element = document.createElement('audio');
-  // Covers drawn from the audio's bytes and media-session artwork need CORS-clean loads.
-  element.crossOrigin = 'anonymous';
   element.preload = 'auto';
   return element;
 }

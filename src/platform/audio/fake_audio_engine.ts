@@ -83,6 +83,12 @@ export class FakeAudioEngine extends EngineState implements AudioEngine {
     this.position$.next(position);
   }
 
+  /** The current item plays to its end with nothing after it (the playing flag stays). */
+  complete(): void {
+    this.position$.next(this.duration ?? 0);
+    this.setState(EngineProcessingState.completed);
+  }
+
   /** A failure while playing. */
   failPlayback(message = 'Source error'): void {
     this.errors$.next(new EnginePlaybackError(message, this.currentUri()));
@@ -92,6 +98,7 @@ export class FakeAudioEngine extends EngineState implements AudioEngine {
     const source = this.playlist?.children[index];
     if (!source) throw new RangeError(`No item ${index}`);
     this.currentIndex$.next(index);
+    this.setState(EngineProcessingState.loading);
     if (this.failing.has(source.uri)) {
       this.setState(EngineProcessingState.idle);
       throw new EnginePlaybackError(`Cannot prepare ${source.uri}`, source.uri);

@@ -8,15 +8,13 @@ import {
   type PlaylistSource,
 } from './audio_engine';
 import { EngineState } from './engine_state';
-import {
-  absolute,
-  type AudioElementHost,
-  type ElementEvent,
-  type ElementOwner,
-} from './audio_element_host';
+import { type AudioElementHost, type ElementEvent, type ElementOwner } from './audio_element_host';
 
 /** How often the position is published while playing (the element's own timeupdate is ~4 Hz and irregular). */
 export const POSITION_INTERVAL_MS = 200;
+
+/** How long a load may go without any answer before it counts as failed. */
+export const LOAD_STALL_MS = 15_000;
 
 /** Turns a source URI into an address the element can load. */
 export type UriResolver = (uri: string) => string;
@@ -46,10 +44,12 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
   private ticker: ReturnType<typeof setInterval> | null = null;
   private lastPosition = 0;
   private disposed = false;
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly host: AudioElementHost,
     private readonly resolve: UriResolver,
+    private readonly loadStallMs = LOAD_STALL_MS,
   ) {
     super();
   }
@@ -217,6 +217,8 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
         this.failed(element);
         break;
       case 'progress':
+        // Bytes are arriving: a slow answer is not a missing one.
+        if (this.pending) this.watchForStall(this.pending.token);
         this.publishEvent();
         break;
     }
@@ -249,11 +251,12 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
         reject(new EnginePlaybackError(String(error), source.uri));
         return;
       }
+      this.watchForStall(token);
       // The same source (primed by the tap, or played before) carries on without a reload.
-      if (element.src === absolute(url) && !element.error) {
+      if (this.host.holds(url)) {
         if (element.readyState >= HTMLMediaElement.HAVE_METADATA) this.loaded(element);
       } else {
-        element.src = url;
+        this.host.setSource(url);
         element.load();
       }
     });
@@ -268,6 +271,7 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
     const pending = this.pending;
     if (!pending || pending.token !== this.loadToken) return;
     this.pending = null;
+    this.clearStallTimer();
     if (Math.abs(element.currentTime * 1000 - pending.position) > 50) {
       element.currentTime = pending.position / 1000;
     }
@@ -286,24 +290,52 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
   }
 
   private failed(element: HTMLAudioElement): void {
-    const index = this.currentIndex;
-    const uri = index === null ? '' : (this.playlist?.children[index]?.uri ?? '');
+    const uri = this.currentUri();
     const code = element.error?.code;
-    const error = new EnginePlaybackError(
-      `Could not play ${uri}: ${MEDIA_ERRORS[code ?? 0] ?? 'unknown error'}`,
-      uri,
-      code,
+    this.fail(
+      new EnginePlaybackError(
+        `Could not play ${uri}: ${MEDIA_ERRORS[code ?? 0] ?? 'unknown error'}`,
+        uri,
+        code,
+      ),
     );
+  }
+
+  /** A load that goes this long without a byte or an event fails like a missing file. */
+  private watchForStall(token: number): void {
+    this.clearStallTimer();
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = null;
+      if (this.pending?.token !== token) return;
+      this.host.giveUp();
+      const uri = this.currentUri();
+      this.fail(new EnginePlaybackError(`No answer for ${uri}`, uri));
+    }, this.loadStallMs);
+  }
+
+  private clearStallTimer(): void {
+    if (this.stallTimer === null) return;
+    clearTimeout(this.stallTimer);
+    this.stallTimer = null;
+  }
+
+  private fail(error: EnginePlaybackError): void {
     this.stopTicker();
     const pending = this.pending;
     if (!pending?.initial) this.setPlaying(false);
     this.setState(EngineProcessingState.idle);
     if (pending && pending.token === this.loadToken) {
       this.pending = null;
+      this.clearStallTimer();
       pending.reject(error);
     } else {
       this.errors$.next(error);
     }
+  }
+
+  private currentUri(): string {
+    const index = this.currentIndex;
+    return index === null ? '' : (this.playlist?.children[index]?.uri ?? '');
   }
 
   private ended(): void {
@@ -358,6 +390,7 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
   private invalidatePending(): void {
     const pending = this.pending;
     this.pending = null;
+    this.clearStallTimer();
     this.loadToken++;
     pending?.resolve(null);
   }
