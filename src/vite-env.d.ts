@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_ANDROID_SDK_LEVEL?: string;
   readonly VITE_TEST_RECORDING_FLURRY?: string;
   readonly VITE_STRICT_MODE?: string;
+  readonly VITE_TEST_NETWORK_TRACK_URL?: string;
 }
 
 interface ImportMeta {

@@ -33,4 +33,6 @@ export const buildSettings = {
    * build, which bundles React's development build for it.
    */
   strictMode: env.DEV || setting(env.VITE_STRICT_MODE) === 'true',
+  /** Test builds only: a web address one packaged track is played from instead. */
+  testNetworkTrackUrl: setting(env.VITE_TEST_NETWORK_TRACK_URL),
 } as const;

@@ -178,15 +178,25 @@ const spreadOfIslam: TrackListing = {
 
 const trackLabel = (index: number) => String(index + 1).padStart(2, '0');
 
+/** Test builds only: the first player's ninth track is played from this web address. */
+const NETWORK_TRACK_SLOT = { folder: prophetsStories.folder, index: 8 } as const;
+
 const audiosOf = (listing: TrackListing) =>
-  listing.titles.map(
-    (title, i) =>
-      new AudioModel(
-        AudioSourceType.assets,
-        `${listing.folder}/file_${listing.firstFileNumber + i}.mp3`,
-        new AudioMetaModel(title, listing.artist),
-      ),
-  );
+  listing.titles.map((title, i) => {
+    const meta = new AudioMetaModel(title, listing.artist);
+    const networkUrl = buildSettings.testNetworkTrackUrl;
+    if (
+      networkUrl &&
+      listing.folder === NETWORK_TRACK_SLOT.folder &&
+      i === NETWORK_TRACK_SLOT.index
+    )
+      return new AudioModel(AudioSourceType.network, networkUrl, meta);
+    return new AudioModel(
+      AudioSourceType.assets,
+      `${listing.folder}/file_${listing.firstFileNumber + i}.mp3`,
+      meta,
+    );
+  });
 
 /** "audio", "player", then each item's track label, title and album title. */
 const tagsOf = (listing: TrackListing) => [
