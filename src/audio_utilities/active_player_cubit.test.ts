@@ -157,7 +157,8 @@ describe('ActivePlayerCubit', () => {
   });
 
   it('when no track can be prepared: one "Track Error", and the player shows Play', async () => {
-    const h = playerHarness();
+    // No cover step replaces the error status while the test looks.
+    const h = playerHarness({ coverQuietMs: 60_000 });
     for (let i = 0; i < 10; i++) h.audio.failing.add(`asset:///a/t${i}.mp3`);
     const cubit = h.cubit();
     const states: ActivePlayerState[] = [];
