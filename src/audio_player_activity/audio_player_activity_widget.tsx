@@ -12,6 +12,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '../tool
 import { AudioPlayerBody } from './audio_player_body';
 import type { AudioPlayerModel } from './audio_player_model';
 import { OnBoardingSoundboardCubit } from './on_boarding_soundboard_cubit';
+import { playbackResumeFor } from './playback_resume_for';
 import { setAsActions } from './set_as_actions';
 import { SnackBarHost, useSnackBars } from './snack_bar_host';
 import './audio_player.css';
@@ -46,6 +47,7 @@ function AudioPlayerScope({ model }: { model: AudioPlayerModel }) {
       tempDirectory: platform.tempDirectory,
       coverParser: workerCoverParser,
       packageName: appModel.packageName,
+      resume: playbackResumeFor(platform),
     });
     void cubit.loadTracks(model.contentSource);
     return cubit;

@@ -6,6 +6,7 @@ import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../audio_widgets/audio_timeline';
 import { PlaybackControlButtons } from '../audio_widgets/playback_control_buttons';
 import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
+import { ResumeHint } from '../audio_widgets/resume_hint';
 import type { PlaylistController } from '../audio_widgets/playlist_controller';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { useActivePlayer, useActivePlayerFields } from '../audio_widgets/use_active_player';
@@ -43,6 +44,7 @@ export function AudioPlayerBody(props: {
         />
         <div className="audio-player__speed-row">
           <PlaybackSpeedButton />
+          <ResumeHint />
         </div>
       </div>
     );

@@ -37,6 +37,8 @@ import { CoverImageRepository } from './cover_image_repository';
 import type { CoverParser } from './cover_parser';
 import { isNetworkTrackId } from './media_track_ids';
 import { RegularAudioHandler } from './regular_audio_handler';
+import type { PlaybackResume } from './resume/playback_resume';
+import type { ResumePoint } from './resume/resume_point_store';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 export const COVER_QUIET_MS = 1000;
@@ -52,6 +54,8 @@ export interface ActivePlayerDependencies {
   readonly packageName: string;
   readonly singleton?: AudioHandlerSingleton;
   readonly coverQuietMs?: number;
+  /** Remembers each player's last track and position across runs; none: nothing is kept. */
+  readonly resume?: PlaybackResume;
 }
 
 type SubscriptionSlot =
@@ -81,6 +85,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   endOfListResetPending = false;
   private readonly subscriptions = new Map<SubscriptionSlot, Subscription>();
   private startGeneration = 0;
+  /** The point of an earlier run shown by the inactive view, until Play or another choice. */
+  private resumePoint: ResumePoint | null = null;
+  private trackChosen = false;
 
   constructor(
     readonly activityId: string,
@@ -123,6 +130,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
             currentInactiveMediaItem: tracks[0],
           }),
         );
+        if (this.deps.resume) void this.restoreResumePoint(this.deps.resume, tracks);
       } else {
         this.emit(
           this.state.copyWith({
@@ -147,7 +155,51 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   selectInactiveTrack(index: number): void {
     const track = this.state.inactiveQueue[index];
     if (!track) return;
-    this.emit(this.state.copyWith({ currentInactiveMediaItem: track, inactivePlayerIndex: index }));
+    this.trackChosen = true;
+    this.emit(
+      this.state.copyWith({
+        currentInactiveMediaItem: track,
+        inactivePlayerIndex: index,
+        resumePosition: this.resumePoint?.index === index ? this.resumePoint.position : null,
+      }),
+    );
+  }
+
+  /**
+   * A later run: shows the track this player was left at, and where Play will start it. It
+   * never plays by itself, and changes nothing under a handler of this run or the user's choice.
+   */
+  private async restoreResumePoint(
+    resume: PlaybackResume,
+    tracks: readonly MediaTrack[],
+  ): Promise<void> {
+    if (this.hasEngineThisRun()) return;
+    const point = await resume.read(this.activityId, tracks);
+    if (!point || this.isClosed || this.hasEngineThisRun() || this.trackChosen) return;
+    if (this.state.inactiveQueue !== tracks) return;
+    this.resumePoint = point;
+    this.emit(
+      this.state.copyWith({
+        currentInactiveMediaItem: tracks[point.index],
+        inactivePlayerIndex: point.index,
+        resumePosition: point.position,
+      }),
+    );
+  }
+
+  private hasEngineThisRun(): boolean {
+    return (
+      this.state.isPlayerActive ||
+      this.startGeneration > 0 ||
+      this.globalAudioPlayerCubit.state.activePlayerId === this.activityId
+    );
+  }
+
+  /** Where Play starts the track at `index`: the remembered point when it is that track. */
+  private takeResumePosition(index: number, track: MediaTrack): number {
+    const point = this.resumePoint;
+    this.resumePoint = null;
+    return point && point.index === index && point.trackId === track.id ? point.position : 0;
   }
 
   // ---- Taking the engine -----------------------------------------------------------------
@@ -159,8 +211,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ): Promise<void> {
     const chosen = tracks[index];
     if (!chosen) return;
+    const startAt = this.takeResumePosition(index, chosen);
     // Inside the user's tap, before any wait: the sound starts with the gesture.
-    const soundStarted = this.deps.audio.prime(chosen.id);
+    const soundStarted = this.deps.audio.prime(chosen.id, startAt > 0 ? startAt : undefined);
     const generation = ++this.startGeneration;
     // The screen and the handler are rebuilt once the sound is under way, not before.
     await soundStarted;
@@ -180,9 +233,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         queue: tracks,
         speed: 1,
         currentIndex: index,
+        resumePosition: null,
       }),
     );
-    await this.initAudioHandler(ownerRoute, index, tracks, generation);
+    await this.initAudioHandler(ownerRoute, index, tracks, generation, startAt);
   }
 
   private async initAudioHandler(
@@ -190,12 +244,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     index: number,
     tracks: readonly MediaTrack[],
     generation: number,
+    startAt: number,
   ): Promise<void> {
     const singleton = this.singleton;
     // One replacement at a time, process-wide: rapid taps never leave two engines running.
     const handler = await singleton.exclusive(async () => {
       if (generation !== this.startGeneration) return null;
       const previous = singleton.handler;
+      // The old handler's point is kept as it is: its stop below is no stop by the user.
+      this.deps.resume?.release();
       if (previous) {
         await previous.stop();
         await previous.customAction('dispose');
@@ -209,6 +266,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
               tracks,
               index,
               this.deps.audio.createEngine(),
+              startAt,
             ),
           sessionConfigFor(this.deps.packageName),
         );
@@ -228,6 +286,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       }
       this.audioHandlerSingleton = singleton;
       await singleton.setHandler(built);
+      this.deps.resume?.record(ownerRoute, built, this.globalAudioPlayerCubit.stream);
       return built;
     });
     // A later tap on this screen has taken over; it sets up its own handler.
@@ -417,6 +476,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** The last track ended with loop off: back to the first track, paused, normal speed. */
   private async resetToFirstTrack(): Promise<void> {
+    this.deps.resume?.endOfList(this.activityId);
     this.pausePlayer();
     await this.skipToQueueItem(0);
     this.setSpeed(1);

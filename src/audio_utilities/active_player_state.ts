@@ -54,6 +54,11 @@ export interface ActivePlayerStateFields {
   readonly errorState: ErrorState;
   readonly coverImage: Uint8Array | null;
   readonly speed: number;
+  /**
+   * Milliseconds into the selected track of the inactive view where Play starts it: the
+   * point remembered from an earlier run. Null: from its start.
+   */
+  readonly resumePosition: number | null;
 }
 
 const NO_ERROR = new ErrorState('', '');
@@ -76,6 +81,7 @@ const INITIAL: ActivePlayerStateFields = {
   errorState: NO_ERROR,
   coverImage: null,
   speed: 1,
+  resumePosition: null,
 };
 
 function bytesEqual(a: Uint8Array | null, b: Uint8Array | null): boolean {
@@ -104,6 +110,7 @@ export class ActivePlayerState implements ActivePlayerStateFields, Equatable {
   readonly errorState!: ErrorState;
   readonly coverImage!: Uint8Array | null;
   readonly speed!: number;
+  readonly resumePosition!: number | null;
 
   constructor(fields: Partial<ActivePlayerStateFields> = {}) {
     Object.assign(this, INITIAL, fields);
@@ -133,7 +140,8 @@ export class ActivePlayerState implements ActivePlayerStateFields, Equatable {
       this.duration === other.duration &&
       this.errorState === other.errorState &&
       bytesEqual(this.coverImage, other.coverImage) &&
-      this.speed === other.speed
+      this.speed === other.speed &&
+      this.resumePosition === other.resumePosition
     );
   }
 }

@@ -85,6 +85,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     readonly initialTracks: readonly MediaTrack[],
     readonly initialIndex: number,
     readonly engine: AudioEngine,
+    /** Where in the initial track to start (a remembered point); other tracks start at zero. */
+    readonly initialPosition = 0,
   ) {
     super();
     this.started = this.startUp();
@@ -121,10 +123,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const attempts = Math.min(LOAD_ATTEMPTS, sources.length);
     for (let attempt = 0; attempt < attempts; attempt++) {
       try {
-        await this.engine.setAudioSource(
-          this.playlist,
-          (this.initialIndex + attempt) % sources.length,
-        );
+        const index = (this.initialIndex + attempt) % sources.length;
+        const position = index === this.initialIndex ? this.initialPosition : 0;
+        await this.engine.setAudioSource(this.playlist, index, position);
         return;
       } catch {
         // try the next item

@@ -36,6 +36,7 @@ export function createFakePlatform() {
     history: new FakeHistory(),
     http: new FakeHttpClient(),
     lifecycle: new FakeAppLifecycle(),
+    afterFirstPaint: () => Promise.resolve(),
     documentShell: new FakeDocumentShell(),
     webView: new FakeWebViewPort(),
     loadAudio: () => Promise.resolve(audio),

@@ -34,6 +34,8 @@ export interface Platform {
   history: HistoryPort;
   http: HttpClient;
   lifecycle: AppLifecycle;
+  /** Settles once the first frame has been painted (or soon, on a hidden page). */
+  afterFirstPaint(): Promise<void>;
   documentShell: DocumentShell;
   webView: WebViewPort;
   /** Sound, loaded with the first audio screen (not with the first screen of the app). */

@@ -48,6 +48,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     history: new WebHistory(),
     http: new WebHttpClient(),
     lifecycle: new WebAppLifecycle(),
+    afterFirstPaint: once(() => afterFirstPaint()),
     documentShell: new WebDocumentShell(),
     webView: new WebWebViewPort(),
     loadAudio: once(() =>

@@ -2,12 +2,15 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { FakeAssetLoader } from '../../platform/audio/fake_asset_loader';
 import { FakeAudioPlatform } from '../../platform/audio/fake_audio_platform';
 import { MediaTrack } from '../../platform/audio/media_track';
+import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
+import { FakePreferences } from '../../platform/preferences/fake_preferences';
 import { MemoryTempDirectory } from '../../platform/temp_dir/memory_temp_directory';
 import { flushMicrotasks } from '../../toolkit/bloc/cubit_test_helper';
 import { AudioPlayerCubit, DEFAULT_ARTWORK_ASSET } from '../active_player_cubit';
 import { AudioHandlerSingleton } from '../audio_handler_background_task';
 import { inlineCoverParser } from '../cover_parser';
 import type { RegularAudioHandler } from '../regular_audio_handler';
+import { PlaybackResume } from '../resume/playback_resume';
 import { JPEG_A, mp3WithTag } from './id3_fixtures';
 
 export const ROUTE_A = '/audioplayer_1_aaaaaaaaaa';
@@ -33,6 +36,13 @@ export function playerHarness(options: { coverQuietMs?: number } = {}) {
   const tempDirectory = new MemoryTempDirectory();
   const global = new GlobalAudioPlayerCubit();
   const singleton = new AudioHandlerSingleton();
+  const preferences = new FakePreferences();
+  const lifecycle = new FakeAppLifecycle();
+  const resume = new PlaybackResume({
+    preferences,
+    lifecycle,
+    afterFirstPaint: () => Promise.resolve(),
+  });
   assets.assets.set(DEFAULT_ARTWORK_ASSET, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
   for (const folder of ['a', 'b']) {
     for (let i = 0; i < 10; i++) {
@@ -50,10 +60,22 @@ export function playerHarness(options: { coverQuietMs?: number } = {}) {
     packageName: 'com.example.app',
     singleton,
     coverQuietMs: options.coverQuietMs ?? 20,
+    resume,
   };
   const cubit = (route = ROUTE_A) => new AudioPlayerCubit(route, global, deps);
   const handler = () => singleton.handler as RegularAudioHandler | null;
-  return { audio, assets, tempDirectory, global, singleton, deps, cubit, handler };
+  return {
+    audio,
+    assets,
+    tempDirectory,
+    global,
+    singleton,
+    deps,
+    cubit,
+    handler,
+    preferences,
+    lifecycle,
+  };
 }
 
 export async function settle(ms = 0): Promise<void> {

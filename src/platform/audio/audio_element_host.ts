@@ -88,12 +88,14 @@ export class AudioElementHost {
   /**
    * Call synchronously inside the user's tap: starts loading and playing `url` at once, so
    * the browser ties playback to the gesture and no wait comes before the sound. The engine
-   * that next loads the same address takes the element over as it is.
+   * that next loads the same address takes the element over as it is. `startAtMs`, when
+   * given, moves it there first (before its data is in, the element starts from there).
    */
-  prime(url: string, settleWithinMs = PRIME_SETTLE_MS): Promise<void> {
+  prime(url: string, startAtMs?: number, settleWithinMs = PRIME_SETTLE_MS): Promise<void> {
     const element = this.element;
     this.currentOwner = this.primer;
     if (!this.holds(url)) this.setSource(url);
+    if (startAtMs !== undefined) element.currentTime = startAtMs / 1000;
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);

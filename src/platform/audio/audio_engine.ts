@@ -89,8 +89,15 @@ export class EnginePlaybackError extends Error {
  * promises settle once the engine has taken them in, not when playback ends.
  */
 export interface AudioEngine {
-  /** Loads the playlist at `initialIndex`; rejects when that item cannot be prepared. */
-  setAudioSource(source: PlaylistSource, initialIndex?: number): Promise<number | null>;
+  /**
+   * Loads the playlist at `initialIndex`, from `initialPosition` in it; rejects when that
+   * item cannot be prepared.
+   */
+  setAudioSource(
+    source: PlaylistSource,
+    initialIndex?: number,
+    initialPosition?: number,
+  ): Promise<number | null>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

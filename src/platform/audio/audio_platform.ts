@@ -9,8 +9,9 @@ export interface AudioPlatform {
    * Call synchronously in the tap that starts playback of source `uri`: the sound starts
    * within the gesture; the next engine loading `uri` carries on from there. Settles once
    * the sound has started or failed (or after a short while), so heavier work can wait.
+   * `startAt` (milliseconds) starts it part-way in, as the engine that takes it over will.
    */
-  prime(uri: string): Promise<void>;
+  prime(uri: string, startAt?: number): Promise<void>;
   /** Undoes `prime` when no engine took the source over. */
   abandonPrime(): void;
 }

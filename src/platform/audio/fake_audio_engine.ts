@@ -23,12 +23,18 @@ export class FakeAudioEngine extends EngineState implements AudioEngine {
     return 0;
   }
 
-  async setAudioSource(source: PlaylistSource, initialIndex = 0): Promise<number | null> {
-    this.calls.push(`load ${initialIndex}`);
+  async setAudioSource(
+    source: PlaylistSource,
+    initialIndex = 0,
+    initialPosition = 0,
+  ): Promise<number | null> {
+    this.calls.push(
+      initialPosition ? `load ${initialIndex} at ${initialPosition}` : `load ${initialIndex}`,
+    );
     this.playlist = source;
     source.onChanged(() => this.sequence$.next([...source.children]));
     this.sequence$.next([...source.children]);
-    return this.loadItem(initialIndex, 0);
+    return this.loadItem(initialIndex, initialPosition);
   }
 
   async play() {

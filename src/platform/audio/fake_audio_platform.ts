@@ -8,6 +8,8 @@ export class FakeAudioPlatform implements AudioPlatform {
   /** Sources every new engine refuses to prepare. */
   readonly failing = new Set<string>();
   readonly primed: string[] = [];
+  /** Where each primed source was asked to start, in milliseconds. */
+  readonly primedAt: number[] = [];
   abandoned = 0;
 
   get engine(): FakeAudioEngine | undefined {
@@ -21,8 +23,9 @@ export class FakeAudioPlatform implements AudioPlatform {
     return engine;
   }
 
-  prime(uri: string): Promise<void> {
+  prime(uri: string, startAt = 0): Promise<void> {
     this.primed.push(uri);
+    this.primedAt.push(startAt);
     return Promise.resolve();
   }
 

@@ -70,13 +70,17 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
     return 0;
   }
 
-  setAudioSource(source: PlaylistSource, initialIndex = 0): Promise<number | null> {
+  setAudioSource(
+    source: PlaylistSource,
+    initialIndex = 0,
+    initialPosition = 0,
+  ): Promise<number | null> {
     if (this.disposed) return Promise.reject(new Error('Engine disposed'));
     this.stopPlaylistWatch();
     this.playlist = source;
     this.stopPlaylistWatch = source.onChanged((change) => this.playlistChanged(change.removed));
     this.sequence$.next([...source.children]);
-    return this.loadItem(initialIndex, 0, true);
+    return this.loadItem(initialIndex, Math.max(0, Math.round(initialPosition)), true);
   }
 
   play(): Promise<void> {

@@ -28,9 +28,9 @@ export function createWebAudioPlatform(tempDirectory: TempDirectory): AudioPlatf
   return {
     createEngine: () => new WebAudioEngine(host, resolveSourceUri),
     mediaSession: new WebMediaSession(session, resolveArtwork),
-    prime: (uri) => {
+    prime: (uri, startAt) => {
       try {
-        return host.prime(resolveSourceUri(uri));
+        return host.prime(resolveSourceUri(uri), startAt);
       } catch {
         // A source the element cannot take is left to the engine, which reports it.
         return Promise.resolve();

@@ -1,0 +1,109 @@
+// The resume read comes after the first paint: the home screen's first contentful paint with
+// both players' places remembered against none, alternating in one run (cold, 4x CPU), and
+// how long opening a player takes when it has a place to show against when it has none.
+import { median, PLAYER_1_CARD } from './audio_probe_build.mjs';
+import { ARABIC_PHONE } from './phone_page.mjs';
+
+const RUNS = 7;
+const PLAYERS = [
+  ['audioplayer_1621167865_54753b4763', 'file_1749410160005.mp3'],
+  ['audioplayer_1623500464_39277920e3', 'file_1749410565105.mp3'],
+];
+const REMEMBERED = PLAYERS.flatMap(([route, file]) => [
+  [`audioResume_${route}_track`, JSON.stringify(`asset:///downloaded_assets/${route}/${file}`)],
+  [`audioResume_${route}_index`, '4'],
+  [`audioResume_${route}_position`, '12000'],
+]);
+
+async function oneRun(browser, baseUrl, remembered) {
+  const context = await browser.newContext({ ...ARABIC_PHONE, serviceWorkers: 'block' });
+  await context.addInitScript(
+    (entries) => {
+      localStorage.setItem('licenseAgreementAccepted', 'true');
+      localStorage.setItem('launchNoticeShown', 'true');
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    remembered ? REMEMBERED : [],
+  );
+  const page = await context.newPage();
+  // On the origin first, so the throttled renderer is the one that loads the app.
+  await page.goto(`${baseUrl}/manifest.webmanifest`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await page.locator('html[data-app-ready="true"]').waitFor({ state: 'attached' });
+  const card = page.getByRole('button', { name: PLAYER_1_CARD, exact: true }).first();
+  // From the tap to the player showing the track Play will start: the remembered one, or the first.
+  const open = await card.evaluate(
+    (element, waitForResume) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const ready = () =>
+          waitForResume
+            ? [...document.querySelectorAll('[data-control="resume-hint"]')].length > 0
+            : document.querySelector('[data-control="play-pause"] [aria-label="Play"]') !== null;
+        const observer = new MutationObserver(() => {
+          if (!ready()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - started));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        element.click();
+      }),
+    remembered,
+  );
+  await context.close();
+  return { fcp, open };
+}
+
+const spread = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${sorted[0].toFixed(0)}–${median(sorted).toFixed(0)}–${sorted.at(-1).toFixed(0)} ms`;
+};
+
+export default async function resumeRead({ baseUrl, launch }) {
+  const browser = await launch();
+  const withPlace = [];
+  const without = [];
+  try {
+    // Alternate, so both see the same machine load.
+    for (let run = 0; run < RUNS; run++) {
+      without.push(await oneRun(browser, baseUrl, false));
+      withPlace.push(await oneRun(browser, baseUrl, true));
+    }
+  } finally {
+    await browser.close();
+  }
+  const fcp = median(withPlace.map((r) => r.fcp));
+  const fcpBase = median(without.map((r) => r.fcp));
+  const open = median(withPlace.map((r) => r.open));
+  const openBase = median(without.map((r) => r.open));
+  return [
+    {
+      name: `resume: home first contentful paint with places remembered (cold, 4x CPU; min–median–max ${spread(withPlace.map((r) => r.fcp))} against ${spread(without.map((r) => r.fcp))})`,
+      value: fcp,
+      unit: 'ms',
+      baseline: fcpBase,
+      ratio: fcp / fcpBase,
+      target: '<= 1.1x none remembered',
+      pass: fcp / fcpBase <= 1.1,
+    },
+    {
+      name: `resume: tap on the card to the remembered track shown (4x CPU; ${spread(withPlace.map((r) => r.open))} against ${spread(without.map((r) => r.open))})`,
+      value: open,
+      unit: 'ms',
+      baseline: openBase,
+      ratio: open / openBase,
+    },
+  ];
+}
