@@ -128,6 +128,34 @@ test('search finds an audio player by a track title; back closes the bar before 
   await expect(field).toHaveValue('');
 });
 
+for (const submit of ['Enter', 'the trailing search button'] as const) {
+  test(`submitting a search with ${submit} ends with the query empty and the cards back`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dashboard = screen(page, 'Dashboard page');
+    const entries = await page.evaluate(() => history.length);
+    await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    const matcherLoaded = page.waitForResponse(/\/assets\/fuse-[^/]+\.js$/);
+    // Typed and submitted at once: the submitted search is still running when the bar closes.
+    await field.fill('الهجرة إلى الحبشة');
+    if (submit === 'Enter') await field.press('Enter');
+    else await dashboard.getByRole('button', { name: 'Submit search' }).click();
+    await expect(field).toBeHidden();
+    const cards = dashboard.locator('.dashboard-grid');
+    await expect(cards).toBeVisible();
+    // The matcher is in, and any search still running has had time to land.
+    await matcherLoaded;
+    await page.waitForTimeout(300);
+    await expect(dashboard.getByRole('list', { name: 'Search results' })).toBeHidden();
+    await expect(cards).toBeVisible();
+    await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(field).toHaveValue('');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+  });
+}
+
 test('share hands the store page to the share sheet; About opens from the app bar', async ({
   page,
 }) => {

@@ -44,6 +44,16 @@ describe('ActivityTagsSearchRepository', () => {
     expect(await found(activities, query)).toEqual(['/far']);
   });
 
+  it.each([
+    ['a leading space', ' qwertyuiop qwertyuiop qwertyuiop', []],
+    ['outer and doubled spaces', '  qwertyuiop  needle   qwertyuiop  ', ['/far']],
+    ['spaces only', ' '.repeat(40), []],
+  ])('takes no empty word of a long pattern as a word: %s', async (_label, query, expected) => {
+    const activities = [activity('/far', [padded(200, 'needle')]), activity('/no', ['zzz'])];
+    expect(query.length).toBeGreaterThan(32);
+    expect(await found(activities, query)).toEqual(expected);
+  });
+
   it('treats keys with outer white space as no match (the matcher compares them trimmed)', async () => {
     expect(await found([activity('/spaced', [' audio'])], 'audio')).toEqual([]);
   });

@@ -42,6 +42,8 @@ export interface SearchRepository {
 /** The outcome of the latest query typed into the screen's search bar. */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   lastResults: readonly SearchResult[] = [];
+  /** Counts the queries that replace the state, so an older one never lands after a newer. */
+  private latestQuery = 0;
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -49,18 +51,25 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
 
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query === '') {
+      this.latestQuery++;
       this.emit(new SearchQueryEmpty());
       return;
     }
     // A space typed between words starts no new search.
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const thisQuery = ++this.latestQuery;
     this.emit(new SearchResultsUpdated(this.lastResults, true));
+    let results: SearchResult[];
     try {
-      const results = await repository.search(query);
-      this.emit(new SearchResultsUpdated(results, false));
-      this.lastResults = results;
+      results = await repository.search(query);
     } catch {
-      this.emit(new SearchError());
+      if (thisQuery === this.latestQuery) this.emit(new SearchError());
+      return;
     }
+    // The matcher loads lazily: a search may finish after a later query (the empty one that
+    // closing the bar makes among them). Its results are out of date and are dropped.
+    if (thisQuery !== this.latestQuery) return;
+    this.emit(new SearchResultsUpdated(results, false));
+    this.lastResults = results;
   }
 }

@@ -105,4 +105,50 @@ describe('SearchQueryCubit', () => {
     expect(cubit.state).toEqual(new SearchError());
     expect(cubit.lastResults).toEqual([first]);
   });
+
+  describe('a search that finishes after a later query started', () => {
+    /** A repository whose answers arrive when the test says so. */
+    function deferredRepository() {
+      const pending = new Map<string, (results: SearchResult[]) => void>();
+      return {
+        answer: (query: string, results: SearchResult[]) => pending.get(query)!(results),
+        search: (query: string) =>
+          new Promise<SearchResult[]>((resolve) => pending.set(query, resolve)),
+      };
+    }
+
+    it.each([
+      ['the empty query of a closing bar', '', new SearchQueryEmpty(), []],
+      ['a longer query', 'ab', new SearchResultsUpdated([second], false), [second]],
+    ])('never lands after %s', async (_label, later, expected, lastResults) => {
+      const cubit = new SearchQueryCubit();
+      const repo = deferredRepository();
+      const earlier = cubit.search('a', repo);
+      const next = cubit.search(later, repo);
+      if (later !== '') repo.answer(later, [second]);
+      await next;
+      repo.answer('a', [first]);
+      await earlier;
+      expect(cubit.state).toEqual(expected);
+      expect(cubit.lastResults).toEqual(lastResults);
+    });
+
+    it('still lands after a query ending in a space, which starts no search', async () => {
+      const cubit = new SearchQueryCubit();
+      const repo = deferredRepository();
+      const earlier = cubit.search('ab', repo);
+      await cubit.search('ab ', repo);
+      repo.answer('ab', [first]);
+      await earlier;
+      expect(cubit.state).toEqual(new SearchResultsUpdated([first], false));
+    });
+
+    it('drops its failure too', async () => {
+      const cubit = new SearchQueryCubit();
+      const failing = cubit.search('a', repository({ a: new Error('down') }));
+      await cubit.search('', repository({}));
+      await failing;
+      expect(cubit.state).toEqual(new SearchQueryEmpty());
+    });
+  });
 });

@@ -26,10 +26,18 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 }
 
-/** Long patterns: a key matches when any of the pattern's words occurs anywhere in it. */
+/**
+ * Long patterns: a key matches when any of the pattern's words occurs anywhere in it. The
+ * empty words around outer spaces are no alternatives (they would match every key), so a
+ * pattern of spaces only matches nothing.
+ */
 function matchLongPattern(keys: readonly string[], pattern: string): TagMatch[] {
-  const alternatives = escapeRegExp(pattern.toLowerCase()).replace(/ +/g, '|');
-  const regex = new RegExp(alternatives);
+  const words = pattern
+    .toLowerCase()
+    .split(/ +/)
+    .filter((word) => word !== '');
+  if (words.length === 0) return [];
+  const regex = new RegExp(words.map(escapeRegExp).join('|'));
   return keys
     .filter((key) => regex.test(key.toLowerCase()))
     .map((text) => ({ text, score: LONG_PATTERN_SCORE }));
