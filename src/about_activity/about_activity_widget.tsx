@@ -63,12 +63,7 @@ function TopArea({ model }: { model: AboutModel }) {
         {appModel.appName}
       </h2>
       <Gap size={4} />
-      {/* The configured headline colour is black, unreadable on this dark screen: like the
-          app's name above, the developer's name takes the on-background colour. */}
-      <p
-        dir="auto"
-        style={{ ...cssTextStyle(text.headlineSmall), color: onBackground, ...margins }}
-      >
+      <p dir="auto" style={{ ...cssTextStyle(text.headlineSmall), ...margins }}>
         {model.developerName}
       </p>
       <FlexGap weight={1} />

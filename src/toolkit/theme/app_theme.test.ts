@@ -9,8 +9,14 @@ describe('themes', () => {
     expect(theme.primaryColor).toBe(BLACK);
     expect(appBarElevation(theme)).toBeUndefined();
     expect(theme.scaffoldBackgroundColor).toBe(globalColorScheme().background);
-    expect(theme.textTheme.bodyLarge?.color).toBe(WHITE);
-    expect(theme.textTheme.headlineSmall?.color).toBe(BLACK);
+  });
+
+  it.each([
+    ['text theme', globalTheme().textTheme],
+    ['primary text theme', globalTheme().primaryTextTheme],
+  ])('make every configured colour of the global %s white', (_label, textTheme) => {
+    expect(Object.keys(textTheme)).toHaveLength(13);
+    expect(Object.values(textTheme).map((s) => s?.color)).toEqual(Array(13).fill(WHITE));
   });
 
   it('give a translucent primary no app bar shadow', () => {

@@ -41,17 +41,6 @@ const isDark = (scheme: ColorScheme) => scheme.brightness === 'dark';
 const onPrimarySide = (scheme: ColorScheme) =>
   isDark(scheme) ? scheme.onSurface : scheme.onPrimary;
 
-/** Body and display styles take `color`; the others keep theirs. */
-export function recolorBodyAndDisplay(theme: TextTheme, color: ArgbColor): TextTheme {
-  const out: Record<string, TextStyle> = {};
-  for (const name of TEXT_STYLE_NAMES) {
-    const style = theme[name];
-    if (!style) continue;
-    out[name] = name.startsWith('body') || name.startsWith('display') ? { ...style, color } : style;
-  }
-  return out;
-}
-
 /** Every style takes `color`. */
 export function recolorAll(theme: TextTheme, color: ArgbColor): TextTheme {
   const out: Record<string, TextStyle> = {};
@@ -93,8 +82,10 @@ export function globalThemeOf(
   const base = baseThemeOf(scheme);
   return {
     ...base,
-    textTheme: recolorBodyAndDisplay(styles, scheme.onBackground),
-    primaryTextTheme: recolorBodyAndDisplay(styles, onPrimarySide(scheme)),
+    // The body and display colours are one colour here, and every style is one or the other:
+    // every configured colour is replaced (title medium's and headline small's too).
+    textTheme: recolorAll(styles, scheme.onBackground),
+    primaryTextTheme: recolorAll(styles, onPrimarySide(scheme)),
     iconTheme: { ...icons, color: scheme.onBackground },
     primaryIconTheme: { ...icons, color: onPrimarySide(scheme) },
     cardTheme: card,
