@@ -136,17 +136,16 @@ make_dashboard_bg() {
     "${JPG_OUT[@]}" "$out"
 }
 
+# No caption: the drawer writes the app's name and subtitle over this picture itself.
 make_drawer_header() {
   local out="$DL/file_1749410076052.jpg"
   crescent "$WORK/moon_drawer.png" 120 '#fff3cf'
   stars "$WORK/stars_drawer.png" 600 340 70 23 220
-  caption "$WORK/cap_drawer.png" "قصص إسلامية مسموعة" 40 '#fff8ea' 560 '#2a0f05'
   im -size 340x600 gradient:'#4a1f3d'-'#d9853b' -rotate -90 \
     "$WORK/stars_drawer.png" -compose Over -composite \
     "$WORK/moon_drawer.png" -geometry +36+22 -composite \
     -fill 'rgba(40,14,10,0.55)' \
     -draw "path 'M 0,280 Q 150,240 300,275 T 600,262 L 600,340 L 0,340 Z'" \
-    "$WORK/cap_drawer.png" -gravity center -geometry +0+8 -composite \
     "${JPG_OUT[@]}" "$out"
 }
 
