@@ -1,5 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { AlwaysShownScrollThumb } from '../toolkit/scroll/always_shown_scroll_thumb';
 import { cssTextStyle } from '../toolkit/theme/app_theme';
 import { toCss, withOpacity } from '../toolkit/theme/color';
 import { Route } from '../toolkit/navigator';
@@ -12,14 +14,17 @@ import type { AboutModel } from './about_model';
 /** The About screen: versions, the developer, the privacy notice and the developer's links. */
 export default function AboutActivityWidget({ model }: { model: AboutModel }) {
   const transparent = model.backgroundImage === undefined;
+  const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <BaseActivityWidget model={model}>
       <div
-        className="about-content"
+        ref={scrollRef}
+        className="about-content always-shown-scroll"
         style={{ background: transparent ? 'transparent' : 'rgba(0,0,0,0.45)' }}
       >
         <TopArea model={model} />
       </div>
+      <AlwaysShownScrollThumb view={scrollRef} />
     </BaseActivityWidget>
   );
 }

@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { DirectionProvider, muiThemeOf } from '../builder_base/activities/activity_theme';
 import { AppScope, type AppServices } from '../builder_base/activities/build_context';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -118,6 +118,15 @@ export function MyApp({ appModel, services, rootState }: MyAppProps) {
     () => platform.documentShell.apply({ lang, dir: direction, title: appModel.appName }),
     [platform, direction, lang, appModel.appName],
   );
+  // Hydration keeps the pre-rendered markup's attributes, rendered for one Arabic device:
+  // the root takes this device's language (and direction) once it is live.
+  const rootRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    root.lang = lang;
+    root.dir = direction;
+  }, [lang, direction]);
 
   return (
     <AppScope appModel={appModel} services={services}>
@@ -127,7 +136,7 @@ export function MyApp({ appModel, services, rootState }: MyAppProps) {
             <DirectionProvider value={direction}>
               <CacheProvider value={emotionCacheFor(direction)}>
                 <ThemeProvider theme={muiThemeOf(appModel.globalTheme, direction)}>
-                  <div className="app-root" dir={direction} lang={lang}>
+                  <div ref={rootRef} className="app-root" dir={direction} lang={lang}>
                     <AgreementScope
                       launchNotice={appModel.launchNotice}
                       licenseAgreement={appModel.licenseAgreement}

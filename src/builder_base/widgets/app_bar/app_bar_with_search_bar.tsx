@@ -46,7 +46,12 @@ export function AppBarRow(props: AppBarProps) {
         className="activity-toolbar"
       >
         <LeadingButton implyLeading={props.implyLeading} />
-        <h1 className="app-bar-title" style={cssTextStyle(data.primaryTextTheme.titleLarge)}>
+        {/* Its own direction, so a title in the other script is shortened at its own end. */}
+        <h1
+          className="app-bar-title"
+          dir="auto"
+          style={cssTextStyle(data.primaryTextTheme.titleLarge)}
+        >
           {props.title}
         </h1>
         <AppBarActionsView actions={props.actions} />

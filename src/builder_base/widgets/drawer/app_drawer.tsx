@@ -15,6 +15,7 @@ import type { AppDrawerConfig, DrawerEntry } from './app_drawer_config';
 import { useDrawerControl } from './drawer_control';
 import { ActivityIcon } from './activity_icon';
 import { ABOUT_ROUTE } from '../app_bar/standard_actions';
+import { AlwaysShownScrollThumb } from '../../../toolkit/scroll/always_shown_scroll_thumb';
 
 /** The drawer: header, the scrolling list of entries, then the About entry, in its own theme. */
 export function AppDrawer({ config }: { config: AppDrawerConfig }) {
@@ -55,11 +56,19 @@ export function AppDrawer({ config }: { config: AppDrawerConfig }) {
             {config.headerSubtitle}
           </span>
         </header>
-        <List ref={listRef} component="div" disablePadding className="app-drawer-list">
-          {config.tiles.map((entry, i) => (
-            <DrawerEntryView key={i} entry={entry} />
-          ))}
-        </List>
+        <div className="app-drawer-list-host">
+          <List
+            ref={listRef}
+            component="div"
+            disablePadding
+            className="app-drawer-list always-shown-scroll"
+          >
+            {config.tiles.map((entry, i) => (
+              <DrawerEntryView key={i} entry={entry} />
+            ))}
+          </List>
+          <AlwaysShownScrollThumb view={listRef} />
+        </div>
         <Divider
           style={{ borderBottomWidth: 0.4, borderColor: toCss(data.colorScheme.onBackground) }}
         />
@@ -117,6 +126,7 @@ function AboutTile() {
   const size = theme.app.iconTheme.size;
   return (
     <ListItemButton
+      className="app-drawer-about"
       onClick={() => {
         drawer?.close();
         void context.navigator.pushNamed(ABOUT_ROUTE);
