@@ -78,6 +78,40 @@ test('a day after the first run the next screen asks; later postpones a day, no 
   expect((await stored(page)).launches).toBe(5);
 });
 
+for (const dismiss of ['Maybe later', 'a tap outside'] as const) {
+  test(`after ${dismiss}, the prompt is due again a day on, in the same run`, async ({ page }) => {
+    await page.clock.install({ time: T0 });
+    await seed(page, { rateApp_minimumDate: String(T0 - 1), rateApp_launches: '4' });
+    await page.goto('/');
+    await expect(prompt(page)).toBeVisible();
+    if (dismiss === 'Maybe later') {
+      await prompt(page).getByRole('button', { name: 'Maybe later' }).click();
+    } else {
+      await page.mouse.click(5, 5);
+    }
+    await expect(prompt(page)).toHaveCount(0);
+    // Within the day, screens come and go without it.
+    await page.clock.setSystemTime(T0 + DAY - 60_000);
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(prompt(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // A day on, the next screen that is built asks again, once.
+    await page.clock.setSystemTime(T0 + DAY + 60_000);
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(prompt(page)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    // Back closes the prompt, the next back leaves About: no press is spent on nothing.
+    await page.goBack();
+    await expect(prompt(page)).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+}
+
 test('"Rate" opens the store listing and ends the prompt', async ({ page, context }) => {
   await context.route('https://play.google.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),

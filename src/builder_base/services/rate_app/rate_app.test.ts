@@ -99,12 +99,28 @@ describe('RateApp conditions', () => {
 });
 
 describe('RateApp prompt', () => {
-  it('opens once per run however often screens are built', async () => {
+  it.each([
+    ['Maybe later', 'later'],
+    ['a tap outside or back', undefined],
+  ])('after %s, opens again a day later in the same run, one at a time', async (_name, result) => {
     const app = await start(due);
     for (let i = 0; i < 5; i++) app.rateApp.showIfNeeded(app.context);
     expect(app.prompts()).toHaveLength(1);
-    await app.answer(undefined);
-    app.clock.now += 2 * DAY_MS;
+    await app.answer(result);
+    app.clock.now += DAY_MS;
+    app.rateApp.showIfNeeded(app.context);
+    expect(app.prompts()).toHaveLength(0);
+    app.clock.now += 1;
+    app.rateApp.showIfNeeded(app.context);
+    app.rateApp.showIfNeeded(app.context);
+    expect(app.prompts()).toHaveLength(1);
+  });
+
+  it.each(['rate', 'no'])('after %s, never opens again in the run', async (result) => {
+    const app = await start(due);
+    app.rateApp.showIfNeeded(app.context);
+    await app.answer(result);
+    app.clock.now += 30 * DAY_MS;
     app.rateApp.showIfNeeded(app.context);
     expect(app.prompts()).toHaveLength(0);
   });

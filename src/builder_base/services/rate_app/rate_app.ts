@@ -20,9 +20,10 @@ export interface RateAppOptions {
 }
 
 /**
- * Asks for a rating once it is due, at most once per run. Checks that arrive while the engine
- * is still starting, or while something holds the prompt back (the first-run dialogs), are
- * kept and run once it may show.
+ * Asks for a rating whenever it is due: the answer decides when it is due again ("Maybe later"
+ * a day on, "Rate" and "No thanks" never), within a run as after a restart. One prompt at a
+ * time. Checks that arrive while the engine is still starting, or while something holds the
+ * prompt back (the first-run dialogs), are kept and run once it may show.
  */
 export class RateApp implements RatePrompt {
   rateMyApp: RateMyApp | null = null;
@@ -30,7 +31,7 @@ export class RateApp implements RatePrompt {
   initialised = false;
   private holds = 0;
   private pending: BuildContext | null = null;
-  private shown = false;
+  private showing = false;
 
   constructor(private readonly options: RateAppOptions = {}) {}
 
@@ -78,8 +79,8 @@ export class RateApp implements RatePrompt {
       this.pending = context;
       return;
     }
-    if (this.shown || !engine.shouldOpenDialog) return;
-    this.shown = true;
+    if (this.showing || !engine.shouldOpenDialog) return;
+    this.showing = true;
     void engine.callEvent('dialogOpened');
     const storeUrl = playStoreDetailsUrl(engine.options.googlePlayIdentifier);
     void context.navigator
@@ -95,6 +96,8 @@ export class RateApp implements RatePrompt {
         },
       )
       .then((answer) => {
+        // Each event changes its condition at once: a check from here on sees the new date.
+        this.showing = false;
         if (answer === 'rate') {
           void engine.callEvent('rate');
           context.services.platform.urlLauncher
