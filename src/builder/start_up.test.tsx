@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AdReporter } from '../builder_base/services/ad_reporter/ad_reporter';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { Bloc } from '../toolkit/bloc';
+import { flushMicrotasks } from '../toolkit/bloc/cubit_test_helper';
 import { recentDevLog } from '../toolkit/dev_log';
 import { startApp, type StartedApp } from './start_up';
 
@@ -81,6 +83,24 @@ describe('startApp', () => {
       expect.arrayContaining(['Firebase init(analytics) failed', 'Error: no options']),
     );
     expect(app.services.navigationController.listeners).toEqual([]);
+  });
+
+  it("sends a state holder's failed event handler to crash reporting", async () => {
+    class Broken {}
+    class BrokenBloc extends Bloc<Broken, number> {
+      constructor() {
+        super(0);
+        this.on(Broken, () => {
+          throw new Error('handler broke');
+        });
+      }
+    }
+    const { platform } = await start();
+    new BrokenBloc().add(new Broken());
+    await flushMicrotasks();
+    expect(platform.crashReporter.reports.map((r) => r.error)).toContainEqual(
+      new Error('handler broke'),
+    );
   });
 
   it('says the remote database is not configured', async () => {

@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocBuilder, useBlocSelector } from './bloc_react';
+import { setBlocObserver } from './bloc_observer';
+import { BlocBuilder, BlocListener, useBlocSelector } from './bloc_react';
 import { Cubit } from './cubit';
 import { cubitTest, flushMicrotasks } from './cubit_test_helper';
 
@@ -24,6 +25,14 @@ class PointCubit extends Cubit<Point> {
   }
 }
 
+/** Same fields as Point, another class. */
+class Pixel {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+}
+
 class Add {
   constructor(
     readonly amount: number,
@@ -31,8 +40,11 @@ class Add {
   ) {}
 }
 
-class CounterBloc extends Bloc<Add, number> {
+class Fail {}
+
+class CounterBloc extends Bloc<Add | Fail, number> {
   readonly handled: number[] = [];
+  released = false;
   constructor() {
     super(0);
     this.on(Add, async (event, emit) => {
@@ -40,8 +52,14 @@ class CounterBloc extends Bloc<Add, number> {
       this.handled.push(event.amount);
       emit(this.state + event.amount);
     });
+    this.on(Fail, () => Promise.reject(new Error('handler broke')));
+  }
+  protected override onClose() {
+    this.released = true;
   }
 }
+
+afterEach(() => setBlocObserver(null));
 
 describe('Cubit', () => {
   it('drops a state equal to the current one by its own equality', () =>
@@ -55,6 +73,21 @@ describe('Cubit', () => {
       },
       expect: [new Point(1, 2), new Point(3, 4)],
     }));
+
+  it('tells every listener of states in the order emitted, also when a listener emits', () => {
+    const cubit = new PointCubit();
+    const first: number[] = [];
+    const later: number[] = [];
+    cubit.listen((p) => {
+      first.push(p.x);
+      if (p.x === 1) cubit.moveTo(2, 0);
+    });
+    cubit.listen((p) => later.push(p.x));
+    cubit.moveTo(1, 0);
+    expect(first).toEqual([1, 2]);
+    expect(later).toEqual([1, 2]);
+    expect(cubit.state.x).toBe(2);
+  });
 
   it('emits nothing once closed', async () => {
     const cubit = new PointCubit();
@@ -87,6 +120,47 @@ describe('Bloc', () => {
     await flushMicrotasks();
     expect(bloc.handled).toEqual([]);
   });
+
+  it('closes after the running handler ends, dropping its late emit and the events behind it', async () => {
+    const bloc = new CounterBloc();
+    const states: number[] = [];
+    bloc.listen((s) => states.push(s));
+    bloc.add(new Add(1, 20));
+    bloc.add(new Add(10, 0));
+    await new Promise((r) => setTimeout(r, 5));
+    const closed = bloc.close();
+    bloc.add(new Add(100, 0));
+    await flushMicrotasks();
+    expect(bloc.released).toBe(false);
+    await closed;
+    expect(bloc.released).toBe(true);
+    expect(bloc.handled).toEqual([1]);
+    expect(states).toEqual([]);
+    expect(bloc.close()).toBe(closed);
+  });
+
+  it("hands a handler's error to the observer and goes on with the next event", async () => {
+    const errors: unknown[] = [];
+    setBlocObserver({ onError: (_holder, error) => errors.push(error) });
+    const bloc = new CounterBloc();
+    bloc.add(new Fail());
+    bloc.add(new Add(1, 0));
+    await flushMicrotasks();
+    expect(errors).toEqual([new Error('handler broke')]);
+    expect(bloc.state).toBe(1);
+  });
+});
+
+describe('cubitTest', () => {
+  it('tells apart states of another class with the same fields', async () => {
+    await expect(
+      cubitTest({
+        build: () => new PointCubit(),
+        act: (c) => c.moveTo(1, 2),
+        expect: [new Pixel(1, 2) as unknown as Point],
+      }),
+    ).rejects.toThrow(/emitted states/);
+  });
 });
 
 describe('React bindings', () => {
@@ -104,6 +178,33 @@ describe('React bindings', () => {
     act(() => cubit.moveTo(7, 10));
     expect(renders).toBe(2);
     expect(view.container.textContent).toBe('7');
+  });
+
+  it('subscribes once per holder however often it renders', () => {
+    const cubit = new PointCubit();
+    const listen = vi.spyOn(cubit, 'listen');
+    function X() {
+      return <span>{useBlocSelector(cubit, (p) => p.x)}</span>;
+    }
+    render(<X />);
+    for (let x = 1; x <= 5; x++) act(() => cubit.moveTo(x, 0));
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a listener only of the changes listenWhen accepts', () => {
+    const cubit = new PointCubit();
+    const heard: string[] = [];
+    render(
+      <BlocListener
+        holder={cubit}
+        listenWhen={(previous, current) => previous.x !== current.x}
+        listener={(p) => heard.push(`${p.x},${p.y}`)}
+      />,
+    );
+    act(() => cubit.moveTo(0, 1));
+    act(() => cubit.moveTo(3, 1));
+    act(() => cubit.moveTo(3, 2));
+    expect(heard).toEqual(['3,1']);
   });
 
   it('rebuilds a builder only when buildWhen says so', () => {

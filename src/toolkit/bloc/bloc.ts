@@ -1,11 +1,15 @@
 import { devLog } from '../dev_log';
+import { blocObserver } from './bloc_observer';
 import { Cubit } from './cubit';
 
 type EventHandler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventType<E> = abstract new (...args: any[]) => E;
 
-/** A Cubit driven by events, which are handled one at a time in arrival order. */
+/**
+ * A Cubit driven by events, which are handled one at a time in arrival order. `close()` waits
+ * for the running handler (whose later emits are dropped) and skips the events still waiting.
+ */
 export class Bloc<E extends object, S> extends Cubit<S> {
   private readonly handlers: Array<{ type: EventType<E>; handler: EventHandler<E, S> }> = [];
   private queue: Promise<void> = Promise.resolve();
@@ -19,6 +23,10 @@ export class Bloc<E extends object, S> extends Cubit<S> {
     this.queue = this.queue.then(() => this.handle(event));
   }
 
+  protected override settle(): Promise<void> {
+    return this.queue;
+  }
+
   private async handle(event: E): Promise<void> {
     if (this.isClosed) return;
     const entry = this.handlers.find(({ type }) => event instanceof type);
@@ -30,6 +38,11 @@ export class Bloc<E extends object, S> extends Cubit<S> {
       await entry.handler(event, (state) => this.emit(state));
     } catch (error) {
       devLog(`${this.constructor.name} failed on ${event.constructor.name}: ${String(error)}`);
+      try {
+        blocObserver().onError(this, error);
+      } catch {
+        // The observer's own failure must not stop the events behind this one.
+      }
     }
   }
 }

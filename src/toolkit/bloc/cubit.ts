@@ -2,13 +2,17 @@ import { Observable, Subject } from 'rxjs';
 import { valueEquals } from '../equality';
 
 /**
- * Holds one immutable state and tells listeners of every new one. A state equal to the
- * current one (by its own `equals`) is dropped; after `close()` nothing is emitted.
+ * Holds one immutable state and tells listeners of every new one, in the order emitted. A state
+ * equal to the current one (by its own `equals`) is dropped; after `close()` nothing is emitted.
  */
 export class Cubit<S> {
   private current: S;
   private readonly changes = new Subject<S>();
   private closed = false;
+  private closing: Promise<void> = Promise.resolve();
+  /** States emitted while listeners were being told of an earlier one, delivered after it. */
+  private readonly undelivered: S[] = [];
+  private delivering = false;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -28,10 +32,18 @@ export class Cubit<S> {
   }
 
   emit(next: S): void {
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (valueEquals(this.current, next)) return;
     this.current = next;
-    this.changes.next(next);
+    this.undelivered.push(next);
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.undelivered.length > 0) this.changes.next(this.undelivered.shift() as S);
+    } finally {
+      this.delivering = false;
+      this.undelivered.length = 0;
+    }
   }
 
   /** Subscribes to state changes; returns the unsubscribe function. */
@@ -40,11 +52,24 @@ export class Cubit<S> {
     return () => subscription.unsubscribe();
   }
 
-  async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
+  /** Stops emitting at once; resolves once the holder has released what it owns. */
+  close(): Promise<void> {
+    if (!this.closed) {
+      this.closed = true;
+      const running = this.settle();
+      this.closing = running ? running.then(() => this.release()) : this.release();
+    }
+    return this.closing;
+  }
+
+  private async release(): Promise<void> {
     this.changes.complete();
     await this.onClose();
+  }
+
+  /** Work already under way (a Bloc's running handler) that must end before the release. */
+  protected settle(): Promise<void> | null {
+    return null;
   }
 
   /** Releases what the holder owns; runs once, after the stream has completed. */
