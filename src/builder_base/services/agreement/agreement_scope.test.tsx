@@ -10,6 +10,9 @@ import { AppScope, type AppServices } from '../../activities/build_context';
 import type { AppModel } from '../../models/app_model';
 import { NavigationController } from '../../services/navigation_controller';
 import { AgreementScope } from './agreement_scope';
+// The scope loads the dialogs on first use; loaded here, the first test does not wait for
+// their code to be transformed, which on a busy machine outlasts findByRole's wait.
+import './agreement_dialog';
 import { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
 
 const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
