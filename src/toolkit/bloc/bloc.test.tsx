@@ -45,10 +45,12 @@ class Fail {}
 class CounterBloc extends Bloc<Add | Fail, number> {
   readonly handled: number[] = [];
   released = false;
-  constructor() {
+  /** `pause` holds each Add handler until the test lets it go on. */
+  constructor(pause?: () => Promise<void>) {
     super(0);
     this.on(Add, async (event, emit) => {
       await new Promise((r) => setTimeout(r, event.delayMs));
+      await pause?.();
       this.handled.push(event.amount);
       emit(this.state + event.amount);
     });
@@ -108,7 +110,7 @@ describe('Bloc', () => {
     bloc.add(new Add(1, 30));
     bloc.add(new Add(10, 0));
     bloc.add(new Add(100, 5));
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.waitFor(() => expect(bloc.handled).toHaveLength(3));
     expect(bloc.handled).toEqual([1, 10, 100]);
     expect(states).toEqual([1, 11, 111]);
   });
@@ -122,16 +124,18 @@ describe('Bloc', () => {
   });
 
   it('closes after the running handler ends, dropping its late emit and the events behind it', async () => {
-    const bloc = new CounterBloc();
+    let finish!: () => void;
+    const bloc = new CounterBloc(() => new Promise<void>((r) => (finish = r)));
     const states: number[] = [];
     bloc.listen((s) => states.push(s));
-    bloc.add(new Add(1, 20));
+    bloc.add(new Add(1, 0));
     bloc.add(new Add(10, 0));
     await new Promise((r) => setTimeout(r, 5));
     const closed = bloc.close();
     bloc.add(new Add(100, 0));
     await flushMicrotasks();
     expect(bloc.released).toBe(false);
+    finish();
     await closed;
     expect(bloc.released).toBe(true);
     expect(bloc.handled).toEqual([1]);
