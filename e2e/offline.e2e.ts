@@ -3,19 +3,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { FIRST_TITLES, PLAYER_CARDS, PLAYER_PAGE } from './audio_support';
-import { APP_NAME, openApp, screen, waitUntilLive } from './support/app';
+import { APP_NAME, openApp, screen, untilControlled, waitUntilLive } from './support/app';
 
 /** Loads the app once and waits until its service worker controls the page. */
 async function installOffline(page: Page): Promise<void> {
   await openApp(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await untilControlled(page);
 }
 
 test('after one visit the app works with no network: every screen, a track, a packaged page', async ({

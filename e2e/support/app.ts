@@ -31,6 +31,18 @@ export async function waitUntilLive(page: Page): Promise<void> {
   await page.locator('html[data-app-ready="true"]').waitFor({ state: 'attached' });
 }
 
+/** Waits until the app's service worker is installed and controls the page. */
+export async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
 /** The page region of the screen on top (pages below stay mounted but hidden). */
 export const screen = (page: Page, label: string) => page.getByRole('region', { name: label });
 

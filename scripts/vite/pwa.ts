@@ -1,7 +1,10 @@
 import { VitePWA } from 'vite-plugin-pwa';
+import { withIntegrity } from './precache_integrity.ts';
 
 /** The installable app: its manifest and a service worker that precaches everything packaged. */
 export function pwa() {
+  // The folder the precache entries' addresses are relative to, known once the build has run.
+  let globDirectory = 'dist';
   return VitePWA({
     strategies: 'injectManifest',
     srcDir: 'src/platform/service_worker',
@@ -13,6 +16,12 @@ export function pwa() {
       // The pictures, pages and recordings are the app's content: all of it works offline.
       maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
       globIgnores: ['bench-*.html', '**/*.map'],
+      manifestTransforms: [withIntegrity(() => globDirectory)],
+    },
+    integration: {
+      beforeBuildServiceWorker(options) {
+        globDirectory = options.injectManifest.globDirectory ?? options.outDir;
+      },
     },
     manifest: {
       name: 'قصص إسلامية مسموعة',

@@ -25,7 +25,7 @@ export function shellCacheName(revision: string): string {
  */
 export function routeStartPageFromCache(
   scope: ServiceWorkerGlobalScope,
-  startPage: { url: string; revision: string },
+  startPage: { url: string; revision: string; integrity?: string },
 ): void {
   const cacheName = shellCacheName(startPage.revision);
   scope.addEventListener('install', (event) => {
@@ -35,6 +35,7 @@ export function routeStartPageFromCache(
       (async () => {
         const response = await scope.fetch(new URL(startPage.url, scope.location.href), {
           cache: 'no-cache',
+          integrity: startPage.integrity,
         });
         if (!response.ok) return;
         const cache = await scope.caches.open(cacheName);

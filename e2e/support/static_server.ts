@@ -1,0 +1,107 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * A static host of a build that can misbehave on purpose: it cuts the files matching `truncate`
+ * to half their bytes (answered 200, with a Content-Length that matches the cut body), and it
+ * can serve a changed service worker script, as a new release would.
+ */
+export interface FaultyServer {
+  readonly url: string;
+  /** Files whose path matches are answered with half their body. */
+  truncate: RegExp | null;
+  /**
+   * A number above 1 is a new release: the worker script's bytes change, so the browser installs
+   * it anew, and the files matching `changed` get new revisions, so that install fetches them.
+   */
+  version: number;
+  changed: RegExp | null;
+  close(): Promise<void>;
+}
+
+/** Serves `root` on the first free port of 4471–4479 (the range this suite may use). */
+export async function startFaultyServer(root: string): Promise<FaultyServer> {
+  const state = { truncate: null as RegExp | null, version: 1, changed: null as RegExp | null };
+  const server = createServer((request, response) => {
+    void (async () => {
+      const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+      const wanted = path.join(root, pathname.endsWith('/') ? `${pathname}index.html` : pathname);
+      let served = wanted.startsWith(root) ? wanted : path.join(root, 'index.html');
+      let body = await readFile(served).catch(() => null);
+      if (!body) {
+        // An address of the app itself gets the start page, as a host of a single-page app does.
+        served = path.join(root, 'index.html');
+        body = await readFile(served);
+      }
+      if (pathname === '/service_worker.js' && state.version > 1) {
+        body = Buffer.from(newRelease(body.toString(), state.version, state.changed));
+      }
+      if (state.truncate?.test(pathname)) body = body.subarray(0, Math.floor(body.length / 2));
+      response.writeHead(200, {
+        'Content-Type': TYPES[path.extname(served)] ?? 'application/octet-stream',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+      });
+      response.end(body);
+    })().catch(() => {
+      response.writeHead(500).end();
+    });
+  });
+  const port = await listenOnFreePort(server, 4471, 4479);
+  return {
+    url: `http://127.0.0.1:${port}`,
+    get truncate() {
+      return state.truncate;
+    },
+    set truncate(pattern) {
+      state.truncate = pattern;
+    },
+    get changed() {
+      return state.changed;
+    },
+    set changed(pattern) {
+      state.changed = pattern;
+    },
+    get version() {
+      return state.version;
+    },
+    set version(value) {
+      state.version = value;
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** The worker script of a later release: its packaged files matching `changed` are revised. */
+function newRelease(script: string, version: number, changed: RegExp | null): string {
+  const revised = script.replace(
+    /"revision":"([^"]+)","url":"([^"]+)"/g,
+    (entry, revision: string, url: string) =>
+      changed?.test(`/${url}`) ? `"revision":"${revision}-r${version}","url":"${url}"` : entry,
+  );
+  return `${revised}\n// release ${version}\n`;
+}
+
+async function listenOnFreePort(server: Server, first: number, last: number): Promise<number> {
+  for (let port = first; port <= last; port++) {
+    const listening = await new Promise<boolean>((resolve) => {
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => resolve(true));
+    });
+    if (listening) return port;
+  }
+  throw new Error(`No free port in ${first}-${last}`);
+}
