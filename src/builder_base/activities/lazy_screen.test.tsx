@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../builder/config';
 import { findActivity } from '../models/app_model';
-import { NavigatorView, Route } from '../../toolkit/navigator';
+import { NavigatorState, NavigatorView, Route } from '../../toolkit/navigator';
 import { makeTestContext } from '../../test_support/test_context';
 import { muiThemeOf } from './activity_theme';
 import type { BaseActivityModel } from './base_activity_model';
@@ -17,19 +17,23 @@ beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
 
 type Props = { model: BaseActivityModel };
 
-/** Pushes one screen of `Screen`'s kind over the home route, with the app's scope around it. */
+/** Pushes one screen of `Screen`'s kind over a bare home route, with the app's scope around it. */
 async function openLazyScreen(Screen: React.ComponentType<Props>) {
   const context = makeTestContext();
   const model = findActivity(context.appModel, routes.about)!.model;
+  const navigator = new NavigatorState({
+    routes: new Map([['/', () => <p>Home</p>]]),
+    initialRoute: '/',
+  });
   render(
     <AppScope appModel={context.appModel} services={context.services}>
       <ThemeProvider theme={muiThemeOf(context.appModel.globalTheme, 'ltr')}>
-        <NavigatorView navigator={context.navigator} />
+        <NavigatorView navigator={navigator} />
       </ThemeProvider>
     </AppScope>,
   );
   await act(async () => {
-    void context.navigator.push(new Route('page', () => <Screen model={model} />));
+    void navigator.push(new Route('page', () => <Screen model={model} />));
   });
   return context;
 }
