@@ -14,6 +14,8 @@ import type { AudioPlayerModel } from './audio_player_model';
 import { OnBoardingSoundboardCubit } from './on_boarding_soundboard_cubit';
 import { playbackResumeFor } from './playback_resume_for';
 import { setAsActions } from './set_as_actions';
+import { sleepTimerAction } from './sleep_timer_action';
+import { processSleepTimer } from './sleep_timer_for';
 import { SnackBarHost, useSnackBars } from './snack_bar_host';
 import './audio_player.css';
 import '../audio_widgets/audio_widgets.css';
@@ -93,12 +95,15 @@ function AudioPlayerView({ model }: { model: AudioPlayerModel }) {
       ),
     [cubit, platform, snackBars, model.setAsNotificationEnabled, model.setAsAlarmEnabled],
   );
+  const sleepAction = useMemo(() => sleepTimerAction(processSleepTimer()), []);
   const scaffoldModel = useMemo(
     () =>
       model.copyWith({
-        appBarActions: tracksReady ? [...actions, ...model.appBarActions] : model.appBarActions,
+        appBarActions: tracksReady
+          ? [...actions, sleepAction, ...model.appBarActions]
+          : model.appBarActions,
       }),
-    [model, actions, tracksReady],
+    [model, actions, sleepAction, tracksReady],
   );
 
   useBlocListener(

@@ -7,12 +7,14 @@ import { AudioTimeline } from '../audio_widgets/audio_timeline';
 import { PlaybackControlButtons } from '../audio_widgets/playback_control_buttons';
 import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
 import { ResumeHint } from '../audio_widgets/resume_hint';
+import { SleepTimerChip } from '../audio_widgets/sleep_timer_chip';
 import type { PlaylistController } from '../audio_widgets/playlist_controller';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { useActivePlayer, useActivePlayerFields } from '../audio_widgets/use_active_player';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
 import type { AudioPlayerModel } from './audio_player_model';
 import { CoverImage } from './cover_image';
+import { processSleepTimer } from './sleep_timer_for';
 
 /** The player layout, the failure box with its retry, or a spinner, by the list's status. */
 export function AudioPlayerBody(props: {
@@ -45,6 +47,7 @@ export function AudioPlayerBody(props: {
         <div className="audio-player__speed-row">
           <PlaybackSpeedButton />
           <ResumeHint />
+          <SleepTimerChip timer={processSleepTimer()} />
         </div>
       </div>
     );

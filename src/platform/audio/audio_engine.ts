@@ -106,11 +106,14 @@ export interface AudioEngine {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** 0 (silent) to 1 (full); kept across the items of the playlist. */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: PlayerLoopMode): Promise<void>;
   dispose(): Promise<void>;
 
   readonly playing: boolean;
   readonly speed: number;
+  readonly volume: number;
   readonly loopMode: PlayerLoopMode;
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[] | null;

@@ -14,6 +14,7 @@ import {
 export abstract class EngineState {
   readonly playing$ = new BehaviorSubject(false);
   readonly speed$ = new BehaviorSubject(1);
+  readonly volume$ = new BehaviorSubject(1);
   readonly loopMode$ = new BehaviorSubject(PlayerLoopMode.off);
   readonly position$ = new BehaviorSubject(0);
   readonly duration$ = new BehaviorSubject<number | null>(null);
@@ -45,6 +46,9 @@ export abstract class EngineState {
   }
   get speed() {
     return this.speed$.value;
+  }
+  get volume() {
+    return this.volume$.value;
   }
   get loopMode() {
     return this.loopMode$.value;

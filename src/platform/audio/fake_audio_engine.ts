@@ -74,6 +74,10 @@ export class FakeAudioEngine extends EngineState implements AudioEngine {
     this.speed$.next(speed);
     this.publish();
   }
+  async setVolume(volume: number) {
+    this.calls.push(`volume ${volume}`);
+    this.volume$.next(volume);
+  }
   async setLoopMode(mode: PlayerLoopMode) {
     this.calls.push(`loop ${mode}`);
     this.loopMode$.next(mode);

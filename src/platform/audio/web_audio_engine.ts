@@ -158,6 +158,13 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
     return Promise.resolve();
   }
 
+  setVolume(volume: number): Promise<void> {
+    const level = Math.min(1, Math.max(0, volume));
+    this.volume$.next(level);
+    if (this.host.owns(this)) this.host.element.volume = level;
+    return Promise.resolve();
+  }
+
   setLoopMode(mode: PlayerLoopMode): Promise<void> {
     this.loopMode$.next(mode);
     this.publishEvent();
@@ -244,6 +251,7 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
     this.setState(EngineProcessingState.loading);
     const element = this.host.claim(this);
     element.playbackRate = this.speed;
+    element.volume = this.volume;
     return new Promise<number | null>((resolve, reject) => {
       this.pending = { token, position, initial, resolve, reject };
       let url: string;
@@ -280,6 +288,7 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
       element.currentTime = pending.position / 1000;
     }
     element.playbackRate = this.speed;
+    element.volume = this.volume;
     const duration = durationOf(element);
     this.duration$.next(duration);
     this.setState(EngineProcessingState.ready);

@@ -1,0 +1,93 @@
+import BedtimeOutlined from '@mui/icons-material/BedtimeOutlined';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import type { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
+import {
+  SleepTimerMode,
+  type SleepTimerState,
+} from '../audio_utilities/sleep_timer/sleep_timer_state';
+import type { AppBarAction } from '../builder_base/activities/app_bar_action';
+import { useBlocSelector } from '../toolkit/bloc';
+import { usePopupMenu } from '../toolkit/navigator';
+import { toCss } from '../toolkit/theme/color';
+
+interface SleepChoice {
+  readonly key: string;
+  readonly text: string;
+  readonly choose: (timer: SleepTimerCubit) => void;
+  readonly isCurrent: (state: SleepTimerState) => boolean;
+}
+
+export const SLEEP_CHOICES: readonly SleepChoice[] = [
+  {
+    key: 'off',
+    text: 'Off',
+    choose: (timer) => timer.cancel(),
+    isCurrent: (s) => s.mode === SleepTimerMode.off,
+  },
+  {
+    key: 'track',
+    text: 'End of this track',
+    choose: (timer) => timer.startEndOfTrack(),
+    isCurrent: (s) => s.mode === SleepTimerMode.endOfTrack,
+  },
+  ...[15, 30, 60].map((minutes) => ({
+    key: `${minutes}`,
+    text: `${minutes} minutes`,
+    choose: (timer: SleepTimerCubit) => timer.startMinutes(minutes),
+    isCurrent: (s: SleepTimerState) => s.mode === SleepTimerMode.minutes && s.minutes === minutes,
+  })),
+];
+
+/** The app bar action that sets the sleep timer, from a menu that back closes first. */
+export function sleepTimerAction(timer: SleepTimerCubit): AppBarAction {
+  return {
+    key: 'sleep-timer',
+    menuText: 'Sleep timer',
+    IconButton: function SleepTimerIconButton() {
+      const theme = useTheme();
+      const menu = usePopupMenu<SleepChoice>();
+      const state = useBlocSelector(timer, (s) => s);
+      return (
+        <>
+          <Tooltip title="Sleep timer">
+            <IconButton
+              color="inherit"
+              aria-label="Sleep timer"
+              aria-haspopup="menu"
+              aria-expanded={menu.isOpen}
+              aria-pressed={state.running}
+              onClick={(e) =>
+                void menu.open(e.currentTarget).then((choice) => choice?.choose(timer))
+              }
+            >
+              <BedtimeOutlined />
+            </IconButton>
+          </Tooltip>
+          <Menu
+            {...menu.menuProps}
+            slotProps={{
+              paper: { style: { background: toCss(theme.app.colorScheme.background) } },
+            }}
+          >
+            {SLEEP_CHOICES.map((choice) => (
+              <MenuItem
+                key={choice.key}
+                selected={choice.isCurrent(state)}
+                style={{ minHeight: 48 }}
+                onClick={() => menu.close(choice)}
+              >
+                {choice.text}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      );
+    },
+    // The bar always has room for it on the audio screens; its overflow row only names it.
+    onSelected: () => {},
+  };
+}
