@@ -1,19 +1,16 @@
 // A build of the app with the audio benchmark counters compiled in, served on its own port.
 // Shared by the audio benchmarks; the shipped build has no counters.
-import { buildInto, servePreview } from './preview_build.mjs';
-import os from 'node:os';
-import path from 'node:path';
+import { buildInto, ownTempDir, servePreview } from './preview_build.mjs';
+
+export { median } from './stats.mjs';
 
 let server = null;
 
 export async function probeBuild(root) {
   if (server) return server;
-  const outDir = path.join(os.tmpdir(), 'audio-probe-dist');
-  const port = Number(process.env.AUDIO_PROBE_PORT ?? 4338);
+  const outDir = ownTempDir('audio-probe-dist');
   buildInto(root, outDir, { VITE_AUDIO_BENCH_PROBE: '1' });
-  const { baseUrl, stop } = await servePreview(root, outDir, port);
-  process.once('exit', stop);
-  server = { baseUrl, stop };
+  server = await servePreview(root, outDir);
   return server;
 }
 
@@ -24,9 +21,3 @@ export async function openPlayer1(page, baseUrl) {
   await page.getByRole('button', { name: PLAYER_1_CARD, exact: true }).first().click();
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
 }
-
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};

@@ -3,8 +3,9 @@
 // Fair to both sides: each is a fresh element that has never loaded, each is read from a
 // promise (no polling in the page while it loads), and the side that goes first alternates,
 // since the first playback in a page also sets up the page's audio output.
-import { median, openPlayer1 } from './audio_probe_build.mjs';
+import { openPlayer1 } from './audio_probe_build.mjs';
 import { newPhonePage } from './phone_page.mjs';
+import { ratioRow } from './stats.mjs';
 
 const RUNS = 15;
 const TRACK = '/downloaded_assets/audioplayer_1621167865_54753b4763/file_1749410160001.mp3';
@@ -90,17 +91,14 @@ export default async function (ctx) {
     await browser.close();
   }
   if (process.env.AUDIO_BENCH_VERBOSE) console.error(JSON.stringify({ ours, bare }));
-  const value = median(ours);
-  const baseline = median(bare);
   return [
-    {
+    ratioRow({
       name: `audio: tap on play to playing (median of ${RUNS})`,
-      value,
       unit: 'ms',
-      baseline,
-      ratio: value / baseline,
-      target: '<= 1.2x',
-      pass: value / baseline <= 1.2,
-    },
+      values: ours,
+      baselines: bare,
+      target: '<= 1.2x bare <audio>',
+      limit: 1.2,
+    }),
   ];
 }

@@ -1,17 +1,20 @@
-// Runs every scripts/bench/*.bench.mjs against one production build and prints one table.
+// Runs every scripts/bench/*.bench.mjs against one production build, prints one table, merges
+// the figures into bench-results/latest.json and writes README.md's table from it.
 // Usage: npm run bench [-- name-filter]
-import { readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
-import { buildInto, servePreview } from './preview_build.mjs';
+import { buildInto, ownTempDir, servePreview, stopAllPreviews } from './preview_build.mjs';
+import { plainTable } from './results_table.mjs';
+import { writeReadmeTable } from './write_readme_table.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
-const distDir = process.env.BENCH_DIST ?? path.join(os.tmpdir(), 'bench-dist');
-const port = Number(process.env.BENCH_PORT ?? 4399);
+const resultsPath = path.join(root, 'bench-results', 'latest.json');
 const filter = process.argv[2] ?? '';
 
 function launch(options = {}) {
@@ -19,61 +22,82 @@ function launch(options = {}) {
   return chromium.launch({ ...options, executablePath: chromiumPath(), args });
 }
 
-function formatRow(row) {
-  const value =
-    typeof row.value === 'number'
-      ? `${+row.value.toFixed(2)} ${row.unit ?? ''}`
-      : String(row.value);
-  const baseline =
-    row.baseline === undefined ? '' : `${+Number(row.baseline).toFixed(2)} ${row.unit ?? ''}`;
-  const ratio = row.ratio === undefined ? '' : `${row.ratio.toFixed(2)}x`;
-  const verdict = row.pass === undefined ? '' : row.pass ? 'ok' : 'MISSED';
-  return [row.name, value.trim(), baseline.trim(), ratio, row.target ?? '', verdict];
+function machine() {
+  const cpus = os.cpus();
+  let browser = 'Chromium';
+  try {
+    browser = execFileSync(chromiumPath(), ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+  } catch {
+    // the version is only for the record
+  }
+  return `${cpus.length} × ${cpus[0]?.model ?? 'cpu'}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}, ${browser}`;
 }
 
-function printTable(rows) {
-  const header = ['benchmark', 'value', 'baseline', 'ratio', 'target', ''];
-  const cells = [header, ...rows.map(formatRow)];
-  const widths = header.map((_, i) => Math.max(...cells.map((c) => String(c[i]).length)));
-  const line = (c) => '| ' + c.map((x, i) => String(x).padEnd(widths[i])).join(' | ') + ' |';
-  console.log(line(header));
-  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
-  for (const c of cells.slice(1)) console.log(line(c));
+function previousResults() {
+  if (!existsSync(resultsPath)) return { benchmarks: {} };
+  const results = JSON.parse(readFileSync(resultsPath, 'utf8'));
+  return results.benchmarks ? results : { benchmarks: {} };
 }
 
 // BENCH_SKIP: names to leave out (the long soak, for instance), separated by commas.
 const skipped = (process.env.BENCH_SKIP ?? '').split(',').filter(Boolean);
-const files = readdirSync(here)
-  .filter((f) => f.endsWith('.bench.mjs') && f.includes(filter))
+const allFiles = readdirSync(here).filter((f) => f.endsWith('.bench.mjs'));
+const files = allFiles
+  .filter((f) => f.includes(filter))
   .filter((f) => !skipped.some((name) => f.includes(name)))
   .sort();
+
+const distDir = process.env.BENCH_DIST ?? ownTempDir('bench-dist');
 buildInto(
   root,
   distDir,
   process.env.BENCH_BUILD_ENV ? JSON.parse(process.env.BENCH_BUILD_ENV) : {},
 );
-const { baseUrl, stop } = await servePreview(root, distDir, port);
-const rows = [];
+const results = previousResults();
+results.machine = machine();
+// Figures of benchmarks that no longer exist are dropped.
+for (const file of Object.keys(results.benchmarks))
+  if (!allFiles.includes(file)) delete results.benchmarks[file];
+let failed = false;
 try {
+  const { baseUrl } = await servePreview(root, distDir);
   for (const file of files) {
     const started = Date.now();
+    const before = os.loadavg();
+    let rows;
     try {
       const bench = (await import(pathToFileURL(path.join(here, file)).href)).default;
-      const result = await bench({ distDir, baseUrl, chromiumPath: chromiumPath(), launch, root });
-      rows.push(...result);
+      rows = await bench({ distDir, baseUrl, chromiumPath: chromiumPath(), launch, root });
     } catch (error) {
-      rows.push({ name: `${file} FAILED`, value: String(error?.message ?? error).slice(0, 120) });
+      failed = true;
+      rows = [{ name: `${file} FAILED`, value: String(error?.message ?? error).slice(0, 160) }];
     }
-    console.error(`${file}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    const seconds = Math.round((Date.now() - started) / 1000);
+    results.benchmarks[file] = {
+      date: new Date().toISOString(),
+      load: { before, after: os.loadavg() },
+      seconds,
+      rows,
+    };
+    console.error(`${file}: ${seconds} s`);
   }
 } finally {
-  stop();
+  stopAllPreviews();
 }
-const machine = `${os.cpus().length} × ${os.cpus()[0]?.model ?? 'cpu'}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}`;
-console.log(`\nBenchmarks (${new Date().toISOString()}; ${machine})\n`);
-printTable(rows);
-mkdirSync(path.join(root, 'bench-results'), { recursive: true });
-writeFileSync(
-  path.join(root, 'bench-results', 'latest.json'),
-  JSON.stringify({ machine, rows }, null, 2),
-);
+
+const ran = Object.fromEntries(files.map((file) => [file, results.benchmarks[file]]));
+console.log(`\nBenchmarks (${new Date().toISOString()}; ${results.machine})\n`);
+console.log(plainTable(Object.values(ran).flatMap((run) => run.rows)));
+for (const [file, run] of Object.entries(ran)) {
+  const load = (l) => l.map((v) => v.toFixed(2)).join(' ');
+  console.log(`${file}: load ${load(run.load.before)} → ${load(run.load.after)}`);
+}
+mkdirSync(path.dirname(resultsPath), { recursive: true });
+writeFileSync(resultsPath, JSON.stringify(results, null, 2) + '\n');
+writeReadmeTable(root);
+// Nothing of ours is left running; a browser or server a benchmark failed to close must not
+// keep the run from ending.
+process.exit(failed ? 1 : 0);

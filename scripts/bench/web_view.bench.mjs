@@ -4,8 +4,10 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { newPhonePage } from './phone_page.mjs';
+import { median, ratioRow } from './stats.mjs';
 
 const ROUNDS = 8;
+const RUNS = 5;
 
 const ARCHIVE = 'downloaded_assets/htmlarchive_1752660688_726141fed1';
 const FORWARD = { link: 'المزيد من أذكار الصباح', heading: 'المزيد من أذكار الصباح' };
@@ -55,8 +57,6 @@ async function plainFrameTimes(browser, baseUrl) {
   return times;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 export default async function webView({ distDir, baseUrl, launch }) {
   writeFileSync(
     path.join(distDir, 'bench-web-view-frame.html'),
@@ -64,26 +64,25 @@ export default async function webView({ distDir, baseUrl, launch }) {
 <iframe src="/${ARCHIVE}/index.html" style="position:fixed;inset:0;width:100%;height:100%;border:0"></iframe>`,
   );
   const browser = await launch();
+  // Per run: the median tap of each side.
   const app = [];
   const plain = [];
   try {
-    for (let i = 0; i < 3; i++) {
-      plain.push(...(await plainFrameTimes(browser, baseUrl)));
-      app.push(...(await appTimes(browser, baseUrl)));
+    for (let i = 0; i < RUNS; i++) {
+      plain.push(median(await plainFrameTimes(browser, baseUrl)));
+      app.push(median(await appTimes(browser, baseUrl)));
     }
   } finally {
     await browser.close();
   }
-  const appMs = median(app);
-  const plainMs = median(plain);
   return [
-    {
+    ratioRow({
       name: 'web view: relative link tap to next page shown (4x CPU)',
-      value: appMs,
       unit: 'ms',
-      baseline: plainMs,
-      ratio: appMs / plainMs,
+      values: app,
+      baselines: plain,
       target: '<= 1.5x plain iframe',
-    },
+      limit: 1.5,
+    }),
   ];
 }
