@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   readonly VITE_DEFAULT_ANDROID_SDK_LEVEL?: string;
+  /** Search benchmark builds only: how many generated activities to add. */
+  readonly VITE_BENCH_SEARCH_ACTIVITIES?: string;
   readonly VITE_TEST_RECORDING_FLURRY?: string;
   readonly VITE_STRICT_MODE?: string;
   readonly VITE_TEST_NETWORK_TRACK_URL?: string;

@@ -1,8 +1,10 @@
+import type { AppModel } from '../builder_base/models/app_model';
 import { addWebFonts } from '../platform/document/web_font_loader';
 import { registerServiceWorker } from '../platform/service_worker/service_worker_registration';
 import { createWebPlatform } from '../platform/web_platform';
 import { buildSettings } from './build_settings';
 import { emotionCacheFor } from './emotion_caches';
+import { withSearchBenchActivities } from './search_bench_activities';
 import { startApp } from './start_up';
 import './app.css';
 
@@ -16,8 +18,14 @@ const platform = createWebPlatform({
   recordingFlurryAgent: buildSettings.recordingFlurryAgent,
 });
 
+// The search benchmark's build adds generated activities; the shipped build adds none.
+const searchBenchActivities = import.meta.env.VITE_BENCH_SEARCH_ACTIVITIES;
+const configure = searchBenchActivities
+  ? (appModel: AppModel) => withSearchBenchActivities(appModel, Number(searchBenchActivities))
+  : undefined;
+
 // The packaged faces are added once the app is live, loaded, so the screen is laid out once more.
-void startApp(platform, document.getElementById('root') as HTMLElement)
+void startApp(platform, document.getElementById('root') as HTMLElement, configure)
   .then(() => import('./fonts.css?inline'))
   .then(({ default: css }) => addWebFonts(css));
 if (import.meta.env.PROD) registerServiceWorker('/service_worker.js');

@@ -25,10 +25,17 @@ export interface StartedApp {
   root: Root;
 }
 
-/** Brings the app from nothing to its first screen, starting the outside services in order. */
-export async function startApp(platform: Platform, container: HTMLElement): Promise<StartedApp> {
+/**
+ * Brings the app from nothing to its first screen, starting the outside services in order.
+ * `configure` may change the configuration once it is read (benchmark builds only).
+ */
+export async function startApp(
+  platform: Platform,
+  container: HTMLElement,
+  configure: (appModel: AppModel) => AppModel = (appModel) => appModel,
+): Promise<StartedApp> {
   const appointmentRepository = createAppointmentRepository();
-  const appModel = buildAppModel();
+  const appModel = configure(buildAppModel());
   silenceDebugPrint();
 
   // Crash reporting starts first, but its SDK loads after the first paint so the first screen

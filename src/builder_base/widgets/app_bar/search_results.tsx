@@ -3,10 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { useBloc, useBlocState, useMaybeBloc } from '../../../toolkit/bloc';
 import { cssTextStyle } from '../../../toolkit/theme/app_theme';
 import { useBuildContext } from '../../activities/build_context';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { useShownCount } from './use_shown_count';
 import {
   SearchError,
   SearchQueryCubit,
@@ -29,6 +31,7 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
   const theme = useTheme();
   const messageStyle = cssTextStyle(theme.app.textTheme.titleSmall);
   const dismissKeyboard = () => searchBar?.state.focusNode.unfocus();
+  const { shown, sentinel } = useShownCount(state.results);
   let body;
   if (state instanceof SearchError) {
     body = (
@@ -66,13 +69,16 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
             </li>
           )
         )}
-        {state.results.map((result, i) => (
+        {state.results.slice(0, shown).map((result, i) => (
           <SearchResultItemWidget
             key={`${result.item.routeName}-${i}`}
             result={result}
             fixedHeight={layout === 'scrolling'}
           />
         ))}
+        {shown < state.results.length && (
+          <li ref={sentinel} className="search-results-more" aria-hidden="true" />
+        )}
       </ul>
     );
   }
@@ -88,7 +94,17 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
   );
 }
 
-export function SearchResultItemWidget(props: { result: SearchResult; fixedHeight: boolean }) {
+/**
+ * One result; rendered again only when it shows another activity (a keystroke that keeps the
+ * same results, or its loading state, leaves the rows as they are).
+ */
+export const SearchResultItemWidget = memo(
+  SearchResultItem,
+  (previous, next) =>
+    previous.result.item === next.result.item && previous.fixedHeight === next.fixedHeight,
+);
+
+function SearchResultItem(props: { result: SearchResult; fixedHeight: boolean }) {
   const context = useBuildContext();
   const model = props.result.item;
   return (
