@@ -56,11 +56,7 @@ buildInto(
   distDir,
   process.env.BENCH_BUILD_ENV ? JSON.parse(process.env.BENCH_BUILD_ENV) : {},
 );
-const results = previousResults();
-results.machine = machine();
-// Figures of benchmarks that no longer exist are dropped.
-for (const file of Object.keys(results.benchmarks))
-  if (!allFiles.includes(file)) delete results.benchmarks[file];
+const ran = {};
 let failed = false;
 try {
   const { baseUrl } = await servePreview(root, distDir);
@@ -76,7 +72,7 @@ try {
       rows = [{ name: `${file} FAILED`, value: String(error?.message ?? error).slice(0, 160) }];
     }
     const seconds = Math.round((Date.now() - started) / 1000);
-    results.benchmarks[file] = {
+    ran[file] = {
       date: new Date().toISOString(),
       load: { before, after: os.loadavg() },
       seconds,
@@ -88,7 +84,13 @@ try {
   stopAllPreviews();
 }
 
-const ran = Object.fromEntries(files.map((file) => [file, results.benchmarks[file]]));
+// Merged into the file as it is now: another run may have written it meanwhile.
+const results = previousResults();
+results.machine = machine();
+Object.assign(results.benchmarks, ran);
+// Figures of benchmarks that no longer exist are dropped.
+for (const file of Object.keys(results.benchmarks))
+  if (!allFiles.includes(file)) delete results.benchmarks[file];
 console.log(`\nBenchmarks (${new Date().toISOString()}; ${results.machine})\n`);
 console.log(plainTable(Object.values(ran).flatMap((run) => run.rows)));
 for (const [file, run] of Object.entries(ran)) {
