@@ -138,18 +138,17 @@ test('outside, phone and mail links go to the URL launcher and the page stays', 
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(1);
 });
 
-test('script links run in the page only, and odd addresses never break the app', async ({
-  page,
-}) => {
+test('script links never run in the app, and odd addresses never break it', async ({ page }) => {
   const pageErrors = await openHome(page);
   await openCard(page, 'morning');
   const frame = frameOf(page);
 
-  await tapInjectedLink(page, "javascript:document.body.dataset.ran='yes';void 0");
-  await expect(frame.locator('body')).toHaveAttribute('data-ran', 'yes');
+  // A script address is never loaded by the app, and never runs in it.
+  await tapInjectedLink(page, "javascript:top.document.body.dataset.ran='yes';void 0");
   await frame.locator('body').evaluate((body) => {
     body.ownerDocument.defaultView?.open("javascript:top.document.body.dataset.ran='yes'");
   });
+  await expect(frame.locator('#injected')).toBeVisible();
   expect(await page.evaluate(() => document.body.dataset.ran)).toBeUndefined();
 
   // Addresses that lead nowhere are allowed and end on the error page; back returns.

@@ -1,6 +1,9 @@
 import { devLog } from '../../toolkit/dev_log';
+import { parseBridgeMessage, type BridgeMessage } from './bridge_messages';
+import { PageFrame } from './page_frame';
 import { probePage, toAppAddress, toFrameUrl, type ProbeDeps } from './page_probe';
-import { hookPage, replaceWith, sameOriginNavigation, type PageHost } from './page_hooks';
+import { MemoryPageStorage, type PageStorage } from './page_storage';
+import { OTHER_SCOPE, renderPage, scopeOf } from './rendered_page';
 import { PullToRefreshGesture } from './pull_to_refresh_gesture';
 import {
   ASSET_SCHEME,
@@ -14,30 +17,46 @@ import './web_view.css';
 
 export interface IframeWebViewDeps {
   readonly probe: ProbeDeps;
-  /** An outside page whose frame never finishes loading counts as failed after this long. */
+  /** A page whose frame never finishes loading counts as failed after this long. */
   readonly loadTimeoutMs: number;
+  /** The script delivered with every page the app shows (see page_bridge.js). */
+  readonly bridgeSource: string;
+  /** The lasting web storage of packaged pages. */
+  readonly pageStorage: PageStorage;
+  readonly makeNonce: () => string;
 }
 
 type HistoryMode = 'push' | 'replace' | 'reload' | { readonly traverse: number };
 
+/** How long a page that loaded again may take to show its bridge before it counts as gone. */
+const BRIDGE_GRACE_MS = 1_000;
+
 /**
- * The embedded web view over an <iframe>. Every load is checked first (a missing packaged
- * file, no network, refused framing) and then made with "replace", so the frame never adds
- * entries to the browser history; the view keeps its own. Same-origin pages have their
- * navigations intercepted and put to the screen; isolated pages are only watched from outside.
+ * The embedded web view over a sandboxed <iframe>: the page runs in an opaque origin of its own
+ * and can neither read nor script the app. Pages the app can read (its packaged files, data:
+ * pages) are shown with the bridge, which puts every navigation they start to the screen;
+ * outside pages (isolated views) are framed as they are and only watched from outside. No load
+ * adds an entry to the browser's history: the view keeps its own.
  */
 export class IframeWebView implements WebViewController {
-  private readonly frame: HTMLIFrameElement;
+  private readonly frame: PageFrame;
   private readonly history = new WebViewHistory();
   private readonly gesture: PullToRefreshGesture | null;
-  private readonly watched = new WeakSet<Document>();
+  private readonly sessionStorage = new MemoryPageStorage();
+  private readonly scratchStorage = new MemoryPageStorage();
+  private readonly win: Window;
   private navigationId = 0;
   private pending: { id: number; isReload: boolean } | null = null;
-  private loadedOnce = false;
+  /** The rendering the frame shows now, and how many times its bridge has said it is up. */
+  private nonce = '';
+  private readyCount = 0;
+  private readyAtLoad = 0;
+  /** Whether the frame has finished loading what the view last put into it. */
+  private loaded = false;
   private disposed = false;
   private lastProgress = -1;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
-  private commitTimer: ReturnType<typeof setTimeout> | undefined;
+  private graceTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly host: HTMLElement,
@@ -46,14 +65,18 @@ export class IframeWebView implements WebViewController {
   ) {
     const { settings } = params;
     host.classList.add('embedded-web-view');
-    this.frame = host.ownerDocument.createElement('iframe');
-    this.frame.className = 'embedded-web-view-frame';
-    this.frame.title = params.title;
-    this.frame.setAttribute('sandbox', sandboxOf(settings));
-    if (!settings.mediaPlaybackRequiresUserGesture) this.frame.allow = 'autoplay';
-    this.frame.dataset.background = settings.transparentBackground ? 'transparent' : 'opaque';
-    this.frame.addEventListener('load', this.onFrameLoad);
-    host.appendChild(this.frame);
+    this.win = host.ownerDocument.defaultView ?? window;
+    this.frame = new PageFrame(
+      host,
+      {
+        title: params.title,
+        sandbox: sandboxOf(settings),
+        autoplay: !settings.mediaPlaybackRequiresUserGesture,
+        transparent: settings.transparentBackground,
+      },
+      this.onFrameLoad,
+    );
+    this.win.addEventListener('message', this.onMessage);
     this.gesture =
       params.pullToRefresh && !settings.isolated
         ? new PullToRefreshGesture(host, params.pullToRefresh)
@@ -90,15 +113,19 @@ export class IframeWebView implements WebViewController {
     this.disposed = true;
     this.navigationId += 1;
     clearTimeout(this.loadTimer);
-    clearTimeout(this.commitTimer);
+    clearTimeout(this.graceTimer);
+    this.win.removeEventListener('message', this.onMessage);
     this.gesture?.dispose();
-    this.frame.removeEventListener('load', this.onFrameLoad);
-    this.frame.remove();
+    this.frame.dispose();
     this.host.classList.remove('embedded-web-view');
   }
 
   private get base(): URL {
     return this.deps.probe.assetBase;
+  }
+
+  private get bridged(): boolean {
+    return !this.params.settings.isolated;
   }
 
   private frameUrl(address: string): string {
@@ -109,40 +136,58 @@ export class IframeWebView implements WebViewController {
     return this.params.callbacks;
   }
 
-  private readonly pageHost: PageHost = {
-    request: (url, hasGesture, mode) => void this.request(url, hasGesture, mode),
-    replaceCurrent: (url) => this.history.replace(toAppAddress(url, this.base)),
-    goBackOrForward: (steps) => void this.goBackOrForward(steps),
-    reload: () => void this.reload(),
-    isDisposed: () => this.disposed,
-  };
-
-  /** Checks the address, records it in the view's history, then loads it into the frame. */
+  /** Reads or checks the address, records it in the view's history, then shows it. */
   private async navigate(url: string, mode: HistoryMode): Promise<void> {
     if (this.disposed) return;
     const id = ++this.navigationId;
     clearTimeout(this.loadTimer);
-    clearTimeout(this.commitTimer);
+    clearTimeout(this.graceTimer);
     this.pending = null;
     // A back step is taken at once, so quick presses add up even while pages load.
     if (typeof mode === 'object') this.history.go(mode.traverse);
     this.progress(10);
-    const outcome = await probePage(url, this.deps.probe);
+    const shown = this.bridged
+      ? await renderPage(url, {
+          probe: this.deps.probe,
+          bridgeSource: this.deps.bridgeSource,
+          nonce: this.deps.makeNonce(),
+          storage: (area, scope) => this.storageOf(area, scope),
+        })
+      : await this.probe(url);
     if (id !== this.navigationId || this.disposed) return;
     const request = { url: toAppAddress(url, this.base), isForMainFrame: true };
     this.record(request.url, mode);
-    if (outcome.kind === 'error') {
-      this.callbacks.onReceivedError?.(request, outcome.error);
+    if (shown.kind === 'error') {
+      this.callbacks.onReceivedError?.(request, shown.error);
       return;
     }
-    if (outcome.kind === 'http') this.callbacks.onReceivedHttpError?.(request, outcome.response);
+    if (shown.response) this.callbacks.onReceivedHttpError?.(request, shown.response);
     this.pending = { id, isReload: mode === 'reload' };
     this.progress(30);
-    // A tap on the new page before its links are watched would slip past the link rules.
-    if (!this.params.settings.isolated) this.frame.style.pointerEvents = 'none';
-    this.assign(url);
+    if (shown.kind === 'document') {
+      this.nonce = shown.nonce;
+      this.readyCount = 0;
+      this.readyAtLoad = 0;
+      this.loaded = false;
+      this.frame.showDocument(shown.html);
+    } else {
+      this.frame.showAddress(url);
+    }
     this.loadTimer = setTimeout(() => this.onLoadTimeout(id), this.deps.loadTimeoutMs);
-    if (!this.params.settings.isolated) this.watchForCommit(id);
+  }
+
+  private async probe(url: string) {
+    const outcome = await probePage(url, this.deps.probe);
+    if (outcome.kind === 'error') return outcome;
+    return {
+      kind: 'address' as const,
+      response: outcome.kind === 'http' ? outcome.response : undefined,
+    };
+  }
+
+  private storageOf(area: 'local' | 'session', scope: string): PageStorage {
+    if (area === 'session') return this.sessionStorage;
+    return scope === OTHER_SCOPE ? this.scratchStorage : this.deps.pageStorage;
   }
 
   private record(address: string, mode: HistoryMode): void {
@@ -150,59 +195,95 @@ export class IframeWebView implements WebViewController {
     else if (mode === 'replace' || mode === 'reload') this.history.replace(address);
   }
 
-  private assign(url: string): void {
-    const win = this.frame.contentWindow;
-    if (!win) return;
-    const navigation = this.params.settings.isolated ? undefined : sameOriginNavigation(win);
-    if (navigation) {
-      replaceWith(navigation, url);
-    } else {
-      win.location.replace(url);
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (this.disposed || !this.bridged || !this.frame.isFrom(event.source)) return;
+    const message = parseBridgeMessage(event.data, this.nonce);
+    if (message) this.onBridgeMessage(message);
+  };
+
+  private onBridgeMessage(message: BridgeMessage): void {
+    switch (message.type) {
+      case 'ready':
+        this.readyCount += 1;
+        if (this.pending) this.progress(70);
+        return;
+      case 'navigate':
+        void this.request(message.written, message.url, message.gesture);
+        return;
+      case 'fragment':
+        this.history.replace(toAppAddress(message.url, this.base));
+        return;
+      case 'history':
+        void (message.steps === 0 ? this.reload() : this.goBackOrForward(message.steps));
+        return;
+      case 'storage':
+        this.store(message);
+        return;
+      case 'touch':
+        this.gesture?.feed(message);
+        return;
     }
   }
 
-  /** Hooks a same-origin page as soon as its document exists, not only once it has loaded. */
-  private watchForCommit(id: number): void {
-    const tick = () => {
-      if (this.pending?.id !== id) return;
-      const doc = this.sameOriginDocument();
-      if (doc && doc.URL !== 'about:blank' && !this.watched.has(doc) && doc.body) {
-        this.watch(doc);
-        clearTimeout(this.loadTimer);
-        this.progress(70);
-        return;
-      }
-      this.commitTimer = setTimeout(tick, 16);
-    };
-    this.commitTimer = setTimeout(tick, 0);
+  private store(message: Extract<BridgeMessage, { type: 'storage' }>): void {
+    const scope = scopeOf(this.history.current ?? '');
+    const storage = this.storageOf(message.area, scope);
+    if (message.op === 'set') storage.set(scope, message.key, message.value);
+    else if (message.op === 'remove') storage.remove(scope, message.key);
+    else storage.clear(scope);
   }
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
     const pending = this.pending;
-    // The frame's first, empty document.
-    if (!pending && !this.loadedOnce) return;
-    this.pending = null;
-    this.loadedOnce = true;
-    clearTimeout(this.loadTimer);
-    clearTimeout(this.commitTimer);
-    this.frame.style.pointerEvents = '';
-    const doc = this.sameOriginDocument();
-    if (doc) {
-      this.watch(doc);
-      const actual = toAppAddress(doc.URL, this.base);
-      if (actual !== this.history.current && actual !== 'about:blank') this.history.replace(actual);
-    }
-    this.progress(100);
-    this.callbacks.onLoadStop?.(this.history.current);
-    if (pending)
+    if (pending) {
+      this.pending = null;
+      clearTimeout(this.loadTimer);
+      this.readyAtLoad = this.readyCount;
+      this.loaded = true;
+      this.progress(100);
+      this.callbacks.onLoadStop?.(this.history.current);
       this.callbacks.onUpdateVisitedHistory?.(this.history.current ?? '', pending.isReload);
+      return;
+    }
+    // The frame's first, empty document.
+    if (!this.loaded) return;
+    if (this.bridged) {
+      this.checkBridgeAfterLoad();
+    } else {
+      // An outside page followed one of its links: the view can only tell that it loaded.
+      this.progress(100);
+      this.callbacks.onLoadStop?.(this.history.current);
+    }
   };
+
+  /**
+   * The frame loaded a document the view did not ask for. When the page reloaded itself, its
+   * bridge says so; a page that went elsewhere past the bridge (a script, a refresh) is out of
+   * the link rules' reach, and is treated as a failed load.
+   */
+  private checkBridgeAfterLoad(): void {
+    const id = this.navigationId;
+    clearTimeout(this.graceTimer);
+    this.graceTimer = setTimeout(() => {
+      if (this.disposed || id !== this.navigationId) return;
+      if (this.readyCount > this.readyAtLoad) {
+        this.readyAtLoad = this.readyCount;
+        this.callbacks.onLoadStop?.(this.history.current);
+        return;
+      }
+      devLog('Web view: the page left the bridge; it is shown as failed');
+      this.history.push(LEFT_PAGE);
+      this.callbacks.onReceivedError?.(
+        { url: LEFT_PAGE, isForMainFrame: true },
+        { type: 'blocked', description: 'The page navigated past the link rules' },
+      );
+    }, BRIDGE_GRACE_MS);
+  }
 
   private onLoadTimeout(id: number): void {
     if (this.pending?.id !== id || this.disposed) return;
     this.pending = null;
-    this.frame.style.pointerEvents = '';
     this.callbacks.onReceivedError?.(
       { url: this.history.current ?? '', isForMainFrame: true },
       { type: 'timeout', description: 'The page took too long to load' },
@@ -215,30 +296,17 @@ export class IframeWebView implements WebViewController {
     this.callbacks.onProgressChanged?.(value);
   }
 
-  private sameOriginDocument(): Document | null {
-    if (this.params.settings.isolated) return null;
-    try {
-      return this.frame.contentDocument;
-    } catch {
-      return null;
-    }
-  }
-
-  private watch(doc: Document): void {
-    this.frame.style.pointerEvents = '';
-    if (this.watched.has(doc)) return;
-    this.watched.add(doc);
-    hookPage(doc, this.pageHost);
-    this.gesture?.watch(doc);
-  }
-
-  /** Puts a navigation the page started to the screen; an allowed one loads here. */
-  private async request(url: string, hasGesture: boolean, mode: 'push' | 'replace') {
+  /**
+   * Puts a navigation the page started to the screen; an allowed one loads here. The rules see
+   * an address with a scheme exactly as the page wrote it, and a relative one resolved.
+   */
+  private async request(written: string, resolved: string, hasGesture: boolean) {
     if (this.disposed) return;
-    const address = toAppAddress(url, this.base);
-    const policy = await this.decide(address, hasGesture);
+    const address = toAppAddress(resolved, this.base);
+    const asWritten = /^[a-z][a-z0-9+.-]*:/i.test(written) ? written : address;
+    const policy = await this.decide(asWritten, hasGesture);
     if (policy !== 'allow' || this.disposed || address === '') return;
-    await this.navigate(this.frameUrl(address), mode);
+    await this.navigate(this.frameUrl(address), 'push');
   }
 
   private async decide(address: string, hasGesture: boolean): Promise<NavigationActionPolicy> {
@@ -253,13 +321,15 @@ export class IframeWebView implements WebViewController {
   }
 }
 
-/** Isolated pages get no same-origin rights; no page may navigate the app or open windows. */
+/** Stands in the view's history for a page that went past the bridge. */
+const LEFT_PAGE = 'about:blank';
+
+/**
+ * Never `allow-same-origin`: a page with both that and scripts could lift its own sandbox and
+ * script the app. No page may navigate the app or open windows.
+ */
 function sandboxOf(settings: WebViewSettings): string {
   const flags = ['allow-forms', 'allow-modals'];
-  if (!settings.isolated) flags.push('allow-same-origin');
   if (settings.javaScriptEnabled) flags.push('allow-scripts');
-  if (settings.supportMultipleWindows && settings.javaScriptCanOpenWindowsAutomatically) {
-    flags.push('allow-popups');
-  }
   return flags.join(' ');
 }

@@ -65,6 +65,60 @@ export async function readPackaged(url: string, deps: ProbeDeps): Promise<string
   return text;
 }
 
+/** A page the app can read, to be shown with the bridge. */
+export type PageRead =
+  | { readonly kind: 'page'; readonly body: Blob; readonly response?: WebResourceResponse }
+  | { readonly kind: 'error'; readonly error: WebResourceError };
+
+/**
+ * Reads a page the web view shows with its bridge: a packaged file (through the app, so it works
+ * offline), a data: page or a blank page. Outside addresses are not the app's to read.
+ */
+export async function readPage(url: string, deps: ProbeDeps): Promise<PageRead> {
+  const parsed = safeUrl(url);
+  if (!parsed) return error('unsupportedScheme', `Not an address: ${url}`);
+  if (parsed.href === 'about:blank')
+    return { kind: 'page', body: new Blob([], { type: 'text/html' }) };
+  if (parsed.protocol === 'data:') {
+    const body = decodeDataUrl(parsed.href);
+    return body ? { kind: 'page', body } : error('unsupportedScheme', 'A broken data: address');
+  }
+  if (!isPackaged(parsed.href, deps.assetBase)) {
+    return error('unsupportedScheme', `Not a page of the app: ${parsed.protocol}`);
+  }
+  try {
+    const response = await withTimeout(deps, (signal) => deps.fetch(parsed.href, { signal }));
+    if (response.status === 404 || response.status === 410)
+      return { kind: 'error', error: NOT_FOUND };
+    const body = await response.blob();
+    if (body.type.includes('html') && isAppShell(await body.text(), deps.appShellMarkers)) {
+      return { kind: 'error', error: NOT_FOUND };
+    }
+    return response.ok
+      ? { kind: 'page', body }
+      : { kind: 'page', body, response: responseOf(response) };
+  } catch (e) {
+    return failureOf(e);
+  }
+}
+
+/** The content of a data: address, or null when it is malformed. */
+export function decodeDataUrl(url: string): Blob | null {
+  const comma = url.indexOf(',');
+  if (!url.startsWith('data:') || comma < 0) return null;
+  const meta = url.slice(5, comma).split(';');
+  const base64 = meta[meta.length - 1].toLowerCase() === 'base64';
+  const type = meta[0] || 'text/plain';
+  try {
+    const payload = url.slice(comma + 1);
+    if (!base64) return new Blob([decodeURIComponent(payload)], { type });
+    const binary = atob(decodeURIComponent(payload));
+    return new Blob([Uint8Array.from(binary, (c) => c.charCodeAt(0))], { type });
+  } catch {
+    return null;
+  }
+}
+
 async function probePackaged(url: string, deps: ProbeDeps): Promise<ProbeOutcome> {
   try {
     const response = await withTimeout(deps, (signal) => deps.fetch(url, { signal }));
@@ -143,11 +197,13 @@ function responseOf(response: Response): WebResourceResponse {
   return { statusCode: response.status, reasonPhrase: response.statusText };
 }
 
-function error(type: WebResourceError['type'], description: string): ProbeOutcome {
+type Failure = { readonly kind: 'error'; readonly error: WebResourceError };
+
+function error(type: WebResourceError['type'], description: string): Failure {
   return { kind: 'error', error: { type, description } };
 }
 
-function failureOf(e: unknown): ProbeOutcome {
+function failureOf(e: unknown): Failure {
   if (isTimeout(e)) return error('timeout', 'The page took too long to answer');
   return error('connect', e instanceof Error ? e.message : String(e));
 }

@@ -4,9 +4,17 @@ import type { PullToRefreshController, RefreshIndicator } from './pull_to_refres
 export const PULL_THRESHOLD_PX = 80;
 const MAX_TRAVEL_PX = 140;
 
+/** A touch of the page: where the finger is, how many there are, and whether the page is at its top. */
+export interface PageTouch {
+  readonly phase: 'start' | 'move' | 'end' | 'cancel';
+  readonly y: number;
+  readonly fingers: number;
+  readonly atTop: boolean;
+}
+
 /**
- * Pull to refresh over a same-origin page: touches are watched inside the page's document
- * and the indicator is drawn above the frame, where the page cannot restyle it.
+ * Pull to refresh over a page in a frame: the page's touches come from its bridge, and the
+ * indicator is drawn above the frame, where the page cannot restyle it.
  */
 export class PullToRefreshGesture implements RefreshIndicator {
   private readonly indicator: HTMLDivElement;
@@ -27,16 +35,13 @@ export class PullToRefreshGesture implements RefreshIndicator {
     this.detach = controller.attach(this);
   }
 
-  /** Watches a newly loaded page of the frame. */
-  watch(doc: Document): void {
+  /** A touch in the page, as its bridge reports it (the app cannot see into the frame). */
+  feed(touch: PageTouch): void {
     if (!this.controller.enabled) return;
-    // The page's own overscroll must not reach the app (or the browser's own pull to refresh).
-    doc.documentElement.style.overscrollBehaviorY = 'contain';
-    const options = { passive: true } as const;
-    doc.addEventListener('touchstart', (e) => this.onStart(e, doc), options);
-    doc.addEventListener('touchmove', (e) => this.onMove(e, doc), options);
-    doc.addEventListener('touchend', () => this.onEnd(), options);
-    doc.addEventListener('touchcancel', () => this.reset(), options);
+    if (touch.phase === 'start') this.onStart(touch);
+    else if (touch.phase === 'move') this.onMove(touch);
+    else if (touch.phase === 'end') this.onEnd();
+    else this.reset();
   }
 
   hide(): void {
@@ -51,19 +56,16 @@ export class PullToRefreshGesture implements RefreshIndicator {
     this.indicator.remove();
   }
 
-  private onStart(e: TouchEvent, doc: Document): void {
-    const atTop = (doc.scrollingElement?.scrollTop ?? 0) <= 0;
+  private onStart(touch: PageTouch): void {
     this.startY =
-      e.touches.length === 1 && atTop && !this.controller.isRefreshing
-        ? e.touches[0].clientY
-        : null;
+      touch.fingers === 1 && touch.atTop && !this.controller.isRefreshing ? touch.y : null;
     this.pulled = 0;
   }
 
-  private onMove(e: TouchEvent, doc: Document): void {
+  private onMove(touch: PageTouch): void {
     if (this.startY === null) return;
-    if ((doc.scrollingElement?.scrollTop ?? 0) > 0) return this.reset();
-    this.pulled = Math.max(0, e.touches[0].clientY - this.startY);
+    if (!touch.atTop) return this.reset();
+    this.pulled = Math.max(0, touch.y - this.startY);
     const travel = Math.min(this.pulled, MAX_TRAVEL_PX) * 0.6;
     this.indicator.dataset.state = 'pulling';
     this.indicator.dataset.armed = String(this.pulled >= PULL_THRESHOLD_PX);

@@ -33,7 +33,10 @@ export interface WebViewSettings {
   readonly transparentBackground: boolean;
   /** Every navigation the page starts is put to `shouldOverrideUrlLoading`. */
   readonly useShouldOverrideUrlLoading: boolean;
-  /** The page gets none of the app's rights (outside pages): no script access either way. */
+  /**
+   * An outside page, framed as it is: the app cannot read it, so it carries no bridge and its
+   * links are not put to `shouldOverrideUrlLoading`. Every page runs in an opaque origin either way.
+   */
   readonly isolated: boolean;
 }
 
@@ -50,6 +53,8 @@ export type WebResourceErrorType =
   | 'timeout'
   | 'framingRefused'
   | 'unsupportedScheme'
+  /** The page navigated where the view could not put the address to the link rules. */
+  | 'blocked'
   | 'unknown';
 
 export interface WebResourceError {

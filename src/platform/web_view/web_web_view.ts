@@ -1,5 +1,7 @@
 import { devLog } from '../../toolkit/dev_log';
+import bridgeSource from './page_bridge.js?raw';
 import type { ProbeDeps } from './page_probe';
+import { LocalPageStorage, MemoryPageStorage, type PageStorage } from './page_storage';
 import { ASSET_SCHEME, type WebViewMount, type WebViewParams, type WebViewPort } from './web_view';
 
 const PROBE_TIMEOUT_MS = 15_000;
@@ -8,8 +10,11 @@ const LOAD_TIMEOUT_MS = 25_000;
 /** The web view port of the browser build; the frame adapter loads with the first web view. */
 export class WebWebViewPort implements WebViewPort {
   private readonly texts = new Map<string, Promise<string>>();
+  private readonly pageStorage: PageStorage;
 
-  constructor(private readonly win: Window = window) {}
+  constructor(private readonly win: Window = window) {
+    this.pageStorage = storageOf(win);
+  }
 
   mount(host: HTMLElement, params: WebViewParams): WebViewMount {
     let view: { dispose(): void } | null = null;
@@ -20,6 +25,9 @@ export class WebWebViewPort implements WebViewPort {
         view = new IframeWebView(host, params, {
           probe: this.probeDeps(),
           loadTimeoutMs: LOAD_TIMEOUT_MS,
+          bridgeSource,
+          pageStorage: this.pageStorage,
+          makeNonce: () => nonceOf(this.win),
         });
       })
       .catch((error: unknown) => devLog(`Web view could not start: ${String(error)}`));
@@ -60,4 +68,18 @@ export class WebWebViewPort implements WebViewPort {
 function appShellMarkers(doc: Document): string[] {
   const entry = doc.querySelector('script[type="module"][src]')?.getAttribute('src');
   return [...(entry ? [`src="${entry}"`] : []), '<div id="root"'];
+}
+
+/** Where the browser keeps no storage (a private window may refuse it), pages get it for the run. */
+function storageOf(win: Window): PageStorage {
+  try {
+    return new LocalPageStorage(win.localStorage);
+  } catch {
+    return new MemoryPageStorage();
+  }
+}
+
+function nonceOf(win: Window): string {
+  const bytes = win.crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
