@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { launched, openHome, tapUntil } from './web_view_support';
+import { SCREEN_TIMEOUT, launched, openHome } from './web_view_support';
 
 const CARDS = {
   morning: {
@@ -20,12 +20,9 @@ const webViewScreen = (page: Page) => page.getByRole('region', { name: 'Web view
 const frameOf = (page: Page) => webViewScreen(page).locator('iframe').contentFrame();
 
 async function openCard(page: Page, which: keyof typeof CARDS) {
-  await tapUntil(
-    () => page.getByRole('button', { name: CARDS[which].card }).click(),
-    () =>
-      expect(frameOf(page).getByRole('heading', { name: CARDS[which].heading })).toBeVisible({
-        timeout: 2_000,
-      }),
+  await page.getByRole('button', { name: CARDS[which].card }).click();
+  await expect(frameOf(page).getByRole('heading', { name: CARDS[which].heading })).toBeVisible(
+    SCREEN_TIMEOUT,
   );
 }
 

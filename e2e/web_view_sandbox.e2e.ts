@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/bench/chromium_path.mjs';
-import { launched, openHome, tapUntil } from './web_view_support';
+import { SCREEN_TIMEOUT, launched, openHome } from './web_view_support';
 
 // The probe is served in place of a packaged page; without a service worker every packaged file
 // comes from the network, where the test can answer it. The sandboxed frame keeps its opaque
@@ -68,10 +68,8 @@ const webViewScreen = (page: Page) => page.getByRole('region', { name: 'Web view
 const frameOf = (page: Page) => webViewScreen(page).locator('iframe').contentFrame();
 
 async function openMorning(page: Page) {
-  await tapUntil(
-    () => page.getByRole('button', { name: 'أذكار الصباح Morning Azkar' }).click(),
-    () => expect(frameOf(page).locator('#probe')).toBeAttached({ timeout: 2_000 }),
-  );
+  await page.getByRole('button', { name: 'أذكار الصباح Morning Azkar' }).click();
+  await expect(frameOf(page).locator('#probe')).toBeAttached(SCREEN_TIMEOUT);
 }
 
 test('a hostile packaged page cannot reach the app; its storage is its own', async ({ page }) => {
@@ -133,12 +131,9 @@ test.describe('offline', () => {
       );
     });
     await context.setOffline(true);
-    await tapUntil(
-      () => page.getByRole('button', { name: 'أذكار الصباح Morning Azkar' }).click(),
-      () =>
-        expect(frameOf(page).getByRole('heading', { name: 'أذكار الصباح' })).toBeVisible({
-          timeout: 2_000,
-        }),
+    await page.getByRole('button', { name: 'أذكار الصباح Morning Azkar' }).click();
+    await expect(frameOf(page).getByRole('heading', { name: 'أذكار الصباح' })).toBeVisible(
+      SCREEN_TIMEOUT,
     );
     const frame = frameOf(page);
     // The archive's stylesheet colours the title; its picture has loaded.

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { waitUntilLive } from './support/app';
 
 /**
  * Opens the home screen as a returning user (the first-run dialogs done), with the app's
@@ -26,6 +27,8 @@ export async function openHome(page: Page): Promise<string[]> {
     });
   });
   await page.goto('/');
+  // Taps count once the app is live; the pre-rendered screen before it is only a picture.
+  await waitUntilLive(page);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   return pageErrors;
 }
@@ -34,13 +37,5 @@ export async function openHome(page: Page): Promise<string[]> {
 export const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
-/**
- * Taps until `shown` appears: the home screen is painted before the app has hydrated it, and a
- * tap that early is lost, as it would be for a user.
- */
-export async function tapUntil(tap: () => Promise<void>, shown: () => Promise<void>) {
-  await expect(async () => {
-    await tap();
-    await shown();
-  }).toPass({ timeout: 15_000 });
-}
+/** How long a screen whose code loads on first use may take to show, on a loaded machine. */
+export const SCREEN_TIMEOUT = { timeout: 10_000 };

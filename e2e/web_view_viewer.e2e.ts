@@ -1,20 +1,16 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { launched, openHome, tapUntil } from './web_view_support';
+import { SCREEN_TIMEOUT, launched, openHome } from './web_view_support';
 
 const POLICY = 'https://rawistudio.example.com/p/privacy-policy.html';
 
 async function openAbout(page: Page) {
   await openHome(page);
-  await tapUntil(
-    () =>
-      page
-        .getByRole('region', { name: 'Dashboard page' })
-        .getByRole('button', { name: 'About', exact: true })
-        .click({ timeout: 2_000 }),
-    () =>
-      expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible({
-        timeout: 2_000,
-      }),
+  await page
+    .getByRole('region', { name: 'Dashboard page' })
+    .getByRole('button', { name: 'About', exact: true })
+    .click();
+  await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible(
+    SCREEN_TIMEOUT,
   );
 }
 

@@ -13,10 +13,14 @@ const morning = `downloaded_assets${routes.morningWebView}`;
 const evening = `downloaded_assets${routes.eveningWebView}`;
 const ERROR_PAGE = 'asset:///assets/error_page.html';
 
+/** Loaded once ahead, so no test waits on the lazily loaded screen's first import. */
+const screenCode = import('./web_view_activity_widget');
+
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** The morning screen over the home route, on a web view without pages of its own. */
 async function openMorning() {
+  await screenCode;
   const context = makeTestContext();
   const { platform, navigator } = context;
   for (const path of [`${morning}/index.html`, `${morning}/more.html`, `${evening}/more.html`]) {
@@ -33,13 +37,17 @@ async function openMorning() {
   await act(async () => {
     void navigator.pushNamed(routes.morningWebView);
   });
-  const view = await waitFor(() => {
-    const found = platform.webView.views.find(
-      (v) => v.params.source.kind === 'asset' && v.params.source.path === `${morning}/index.html`,
-    );
-    expect(found).toBeDefined();
-    return found as FakeWebView;
-  });
+  // The screen's code loads on first use; under load that alone can outlast waitFor's default.
+  const view = await waitFor(
+    () => {
+      const found = platform.webView.views.find(
+        (v) => v.params.source.kind === 'asset' && v.params.source.path === `${morning}/index.html`,
+      );
+      expect(found).toBeDefined();
+      return found as FakeWebView;
+    },
+    { timeout: 10_000 },
+  );
   return { ...context, view };
 }
 
