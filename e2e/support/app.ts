@@ -17,6 +17,8 @@ export const APP_NAME = 'قصص إسلامية مسموعة';
 export async function openApp(page: Page, options: { firstRun?: boolean } = {}): Promise<void> {
   if (!options.firstRun) {
     await page.addInitScript(() => {
+      // Init scripts run in every frame too; a sandboxed page has no storage of the app's.
+      if (window !== window.top) return;
       localStorage.setItem('licenseAgreementAccepted', 'true');
       localStorage.setItem('launchNoticeShown', 'true');
     });
