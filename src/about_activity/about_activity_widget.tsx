@@ -19,7 +19,7 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
     <BaseActivityWidget model={model}>
       <div
         ref={scrollRef}
-        className="about-content always-shown-scroll"
+        className="about-content"
         style={{ background: transparent ? 'transparent' : 'rgba(0,0,0,0.45)' }}
       >
         <TopArea model={model} />

@@ -31,17 +31,25 @@ const sameGeometry = (a: ThumbGeometry | null, b: ThumbGeometry | null) =>
 
 /**
  * A scroll bar thumb that stays on screen while the view can scroll. Phones draw overlay scroll
- * bars that show only during a scroll, so the view hides its own (class `always-shown-scroll`)
- * and this thumb stands in. It sits over the view at its end edge: place it in the view's
- * positioned parent, beside the view, which fills that parent.
+ * bars that show only during a scroll: there the view's own bar is hidden and this thumb stands
+ * in. Classic bars (a desktop's) take room beside the content and always show, so they stay and
+ * this draws nothing. The thumb sits over the view at its end edge: place it in the view's
+ * positioned parent, beside the view, which fills that parent and has no border.
  */
 export function AlwaysShownScrollThumb({ view }: { view: RefObject<HTMLElement | null> }) {
   const [geometry, setGeometry] = useState<ThumbGeometry | null>(null);
   useLayoutEffect(() => {
     const element = view.current;
     if (!element) return;
+    // Known once the view first scrolls: a bar takes its room only while there is overflow.
+    let overlayBars: boolean | null = null;
     const measure = () => {
-      const next = thumbGeometry(element);
+      let next = thumbGeometry(element);
+      if (next && overlayBars === null) {
+        overlayBars = element.offsetWidth === element.clientWidth;
+        if (overlayBars) element.dataset.scrollThumb = 'own';
+      }
+      if (!overlayBars) next = null;
       setGeometry((current) => (sameGeometry(current, next) ? current : next));
     };
     measure();

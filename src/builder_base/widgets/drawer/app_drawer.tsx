@@ -57,12 +57,7 @@ export function AppDrawer({ config }: { config: AppDrawerConfig }) {
           </span>
         </header>
         <div className="app-drawer-list-host">
-          <List
-            ref={listRef}
-            component="div"
-            disablePadding
-            className="app-drawer-list always-shown-scroll"
-          >
+          <List ref={listRef} component="div" disablePadding className="app-drawer-list">
             {config.tiles.map((entry, i) => (
               <DrawerEntryView key={i} entry={entry} />
             ))}
