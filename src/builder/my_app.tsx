@@ -15,7 +15,7 @@ import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_pl
 import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { BlocValueProvider as GlobalEntryProvider } from '../toolkit/bloc/bloc_react';
 import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
-import { InterstitialPopNavigatorObserver } from '../builder_base/services/interstitial_pop_navigator_observer';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import {
   Html5GameNavigationObserver,
   Html5GameNavigationObserverContext,

@@ -6,7 +6,7 @@ import { FakeDeviceInfo } from './device_info/fake_device_info';
 import { FakeDocumentShell } from './document/fake_document_shell';
 import { FakeFirebaseService } from './firebase/fake_firebase_service';
 import { RecordingFlurryAgent } from './flurry/fake_flurry_agent';
-import { FakeHistory } from './history/fake_history';
+import { FakeHistory } from '../toolkit/navigator/fake_history';
 import { FakeHttpClient } from './http/fake_http_client';
 import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
 import { FakeLocaleProvider } from './locales/fake_locale_provider';

@@ -6,7 +6,7 @@ import type { DeviceInfo } from './device_info/device_info';
 import type { DocumentShell } from './document/document_shell';
 import type { FirebaseService } from './firebase/firebase_service';
 import type { FlurryAgent } from './flurry/flurry_agent';
-import type { HistoryPort } from './history/history_port';
+import type { HistoryPort } from '../toolkit/navigator/history_port';
 import type { HttpClient } from './http/http_client';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { LocaleProvider } from './locales/locale_provider';

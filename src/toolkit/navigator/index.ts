@@ -1,4 +1,5 @@
 export { NavigatorState, type NavigatorOptions, type RouteBuilder } from './navigator';
+export type { HistoryPort } from './history_port';
 export {
   Route,
   type RouteKind,

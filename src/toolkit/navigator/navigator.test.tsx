@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeHistory } from '../../platform/history/fake_history';
+import { FakeHistory } from './fake_history';
 import { NavigatorState } from './navigator';
 import { Route, type NavigatorObserver, type PopGuard } from './route';
 
@@ -39,6 +39,7 @@ describe('NavigatorState', () => {
     navigator.pop();
     navigator.pop();
     expect(events).toEqual([
+      'push page /home over -',
       'push page /about over /home',
       'push page - over /about',
       'pop page - to /about',
@@ -51,7 +52,11 @@ describe('NavigatorState', () => {
     const result = navigator.showPopup<string>(() => 'dialog');
     navigator.pop('ACCEPT');
     await expect(result).resolves.toBe('ACCEPT');
-    expect(events).toEqual(['push popup - over /home', 'pop popup - to /home']);
+    expect(events).toEqual([
+      'push page /home over -',
+      'push popup - over /home',
+      'pop popup - to /home',
+    ]);
   });
 
   it('fails to push a route that is not in the table', () => {
@@ -60,17 +65,74 @@ describe('NavigatorState', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('lets a pop guard refuse maybePop and tells it either way', () => {
+  it('lets a pop guard refuse maybePop and tells it either way', async () => {
     const { navigator } = setUp();
     void navigator.pushNamed('/about');
     const guard = refusing();
     const remove = navigator.top.addGuard(guard);
-    expect(navigator.maybePop()).toBe(false);
-    expect(guard.onPopInvoked).toHaveBeenCalledWith(false);
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(guard.onPopInvoked).toHaveBeenLastCalledWith(false);
     expect(navigator.top.name).toBe('/about');
     remove();
-    expect(navigator.maybePop()).toBe(true);
+    const told = vi.fn();
+    navigator.top.addGuard({ canPop: () => true, onPopInvoked: told });
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(told).toHaveBeenCalledExactlyOnceWith(true);
     expect(navigator.top.name).toBe('/home');
+  });
+
+  it('reports a route removed from under the top with the route then on top', async () => {
+    const { navigator, events, history } = setUp();
+    void navigator.pushNamed('/about');
+    const about = navigator.top;
+    const result = about.result;
+    void navigator.showPopup(() => 'dialog', { name: 'dialog' });
+    navigator.removeRoute(about, 'gone');
+    await expect(result).resolves.toBe('gone');
+    expect(events.at(-1)).toBe('pop page /about to dialog');
+    expect(navigator.routes.map((r) => r.name)).toEqual(['/home', 'dialog']);
+    expect(history.entries).toBe(2);
+    // A route no longer on the stack is left alone.
+    navigator.removeRoute(about);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  describe('a navigation asked for while observers are being told', () => {
+    it.each([
+      {
+        inside: 'a push',
+        act: (n: NavigatorState) => void n.push(new Route('page', () => 'b', { name: '/b' })),
+        expected: ['push page /about over /home', 'push page /b over /about'],
+      },
+      {
+        inside: 'a pop',
+        act: (n: NavigatorState) => n.pop(),
+        expected: ['push page /about over /home', 'pop page /about to /home'],
+      },
+    ])('waits its turn, so every observer sees the same order ($inside)', (c) => {
+      const seen: string[][] = [[], []];
+      const record = (log: string[]): NavigatorObserver => ({
+        didPush: (route, previous) => log.push(`push page ${route.name} over ${previous?.name}`),
+        didPop: (route, previous) => log.push(`pop page ${route.name} to ${previous?.name}`),
+      });
+      let navigator: NavigatorState | null = null;
+      const navigating: NavigatorObserver = {
+        didPush: (route) => {
+          if (route.name === '/about') c.act(navigator!);
+        },
+      };
+      navigator = new NavigatorState({
+        routes: new Map([
+          ['/home', () => 'home'],
+          ['/about', () => 'about'],
+        ]),
+        initialRoute: '/home',
+        observers: [record(seen[0]), navigating, record(seen[1])],
+      });
+      void navigator.pushNamed('/about');
+      expect(seen[0].slice(1)).toEqual(c.expected);
+      expect(seen[1]).toEqual(seen[0]);
+    });
   });
 
   it('keeps one history entry per route and pops the top route on a back press', () => {
@@ -93,6 +155,19 @@ describe('NavigatorState', () => {
     expect(navigator.top.name).toBe('/about');
     expect(history.entries).toBe(2);
     expect(guard.onPopInvoked).toHaveBeenCalledWith(false);
+  });
+
+  it('stops popUntil at the home route; only a pop of the home route itself leaves', () => {
+    const { navigator, history, onExit } = setUp();
+    void navigator.pushNamed('/about');
+    void navigator.pushNamed('/about');
+    void navigator.showPopup(() => 'menu');
+    navigator.popUntil(() => false);
+    expect(navigator.routes).toHaveLength(1);
+    expect(history.entries).toBe(1);
+    expect(onExit).not.toHaveBeenCalled();
+    navigator.pop();
+    expect(onExit).toHaveBeenCalledOnce();
   });
 
   it('leaves the app when back is pressed on the home route', () => {

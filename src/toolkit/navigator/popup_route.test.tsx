@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHistory } from '../../platform/history/fake_history';
+import { FakeHistory } from './fake_history';
 import { NavigatorState } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { useModalRouteProps, usePopupRoute, type ModalRouteProps } from './popup_route';

@@ -111,7 +111,7 @@ describe('CrashReportingNavigatorObserver', () => {
   it('leaves a navigation breadcrumb for every page pushed or popped, none for popups', () => {
     const reporter = new FakeCrashReporter();
     const navigator = new NavigatorState({
-      routes: new Map(['/dashboard', '/audio'].map((n) => [n, () => null])),
+      routes: new Map(['/dashboard', '/audio', '/about'].map((n) => [n, () => null])),
       initialRoute: '/dashboard',
       observers: [new CrashReportingNavigatorObserver(reporter)],
     });
@@ -121,11 +121,20 @@ describe('CrashReportingNavigatorObserver', () => {
     void navigator.push(new Route('page', () => null));
     navigator.pop();
     navigator.pop();
+    // A page removed from under the top leads to the page that is then on top.
+    void navigator.pushNamed('/audio');
+    const audio = navigator.top;
+    void navigator.pushNamed('/about');
+    navigator.removeRoute(audio);
     expect(reporter.breadcrumbs.map((b) => [b.category, b.type, b.data])).toEqual([
+      ['navigation', 'navigation', { state: 'didPush', to: '/dashboard' }],
       ['navigation', 'navigation', { state: 'didPush', from: '/dashboard', to: '/audio' }],
       ['navigation', 'navigation', { state: 'didPush', from: '/audio' }],
       ['navigation', 'navigation', { state: 'didPop', to: '/audio' }],
       ['navigation', 'navigation', { state: 'didPop', from: '/audio', to: '/dashboard' }],
+      ['navigation', 'navigation', { state: 'didPush', from: '/dashboard', to: '/audio' }],
+      ['navigation', 'navigation', { state: 'didPush', from: '/audio', to: '/about' }],
+      ['navigation', 'navigation', { state: 'didPop', from: '/audio', to: '/about' }],
     ]);
   });
 });

@@ -1,7 +1,7 @@
-import type { NavigatorObserver, Route } from '../../toolkit/navigator';
-import type { BaseActivity } from '../activities/base_activity';
-import type { BaseActivityModel } from '../activities/base_activity_model';
-import type { NavigationController } from './navigation_controller';
+import type { NavigatorObserver, Route } from '../../../toolkit/navigator';
+import type { BaseActivity } from '../../activities/base_activity';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationController } from '../navigation_controller';
 
 /**
  * Back steps pop a route without passing through the navigation controller; this replays the

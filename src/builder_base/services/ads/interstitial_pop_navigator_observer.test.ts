@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter';
-import { RecordingFlurryAgent } from '../../platform/flurry/fake_flurry_agent';
-import { NavigatorState, Route } from '../../toolkit/navigator';
-import type { BaseActivity } from '../activities/base_activity';
-import type { BaseActivityModel } from '../activities/base_activity_model';
+import { FakeCrashReporter } from '../../../platform/crash_reporter/fake_crash_reporter';
+import { RecordingFlurryAgent } from '../../../platform/flurry/fake_flurry_agent';
+import { NavigatorState, Route } from '../../../toolkit/navigator';
+import type { BaseActivity } from '../../activities/base_activity';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
-import { NavigationController } from './navigation_controller';
+import { NavigationController } from '../navigation_controller';
 
 const activity = (routeName: string, typeName: string) =>
   ({ model: { routeName, typeName } as BaseActivityModel }) as BaseActivity;
@@ -71,6 +71,14 @@ describe('InterstitialPopNavigatorObserver', () => {
     navigator.pop();
     await settle();
     expect(navigations()).toEqual(['AboutModel']);
+  });
+
+  it('counts the initial route, which is reported as pushed, as a named route', async () => {
+    const { navigator, navigations, settle } = setUp();
+    void navigator.push(new Route('page', () => null));
+    navigator.pop();
+    await settle();
+    expect(navigations()).toEqual(['DashboardModel']);
   });
 
   it('runs nothing when nothing remains below the popped route', async () => {
