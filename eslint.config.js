@@ -64,11 +64,21 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
-    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    // Without the TypeScript extensions and parser, import-x builds no map of a .ts or .tsx
+    // file it follows, so no-cycle sees no imports past the file it checks and reports nothing.
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': { typescript: true, node: true },
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      'import-x/no-cycle': ['error', { maxDepth: 6, ignoreExternal: true }],
+      // Loops of value imports; a lazily loaded screen or drawer importing back is no loop at
+      // load time, and type-only imports vanish from the build.
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
@@ -91,6 +101,11 @@ export default tseslint.config(
                 './src/audio_widgets',
               ],
               message: 'The platform layer knows no feature.',
+            },
+            {
+              target: './src/content_source',
+              from: features.filter((f) => !f.endsWith('/content_source')),
+              message: 'The content-source abstraction knows no feature.',
             },
             {
               target: './src/builder_base',

@@ -3,7 +3,7 @@ import {
   BaseActivityModel,
   type BaseActivityModelFields,
 } from '../builder_base/activities/base_activity_model';
-import type { AudiosListContentSource } from '../content_source/content_source';
+import type { AudiosListContentSource } from '../audio_utilities/audios_list_content_source';
 
 export interface AudioPlayerModelFields extends BaseActivityModelFields {
   contentSource: AudiosListContentSource;

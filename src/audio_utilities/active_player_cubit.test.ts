@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlayerLoopMode } from '../platform/audio/audio_engine';
 import { AudioMetaModel, AudioModel, AudioSourceType } from './audio_model';
-import { AudiosListContentSource } from '../content_source/content_source';
+import { AudiosListContentSource } from './audios_list_content_source';
 import { MediaTrack } from '../platform/audio/media_track';
 import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from './active_player_state';
 import { playerHarness, ROUTE_A, ROUTE_B, settle, tracksOf } from './__fixtures__/player_harness';

@@ -6,7 +6,7 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
-import type { AudiosListContentSource } from '../content_source/content_source';
+import type { AudiosListContentSource } from './audios_list_content_source';
 import type {
   GlobalAudioPlayerCubit,
   GlobalAudioPlayerState,

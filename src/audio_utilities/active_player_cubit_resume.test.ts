@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudiosListContentSource } from '../content_source/content_source';
+import { AudiosListContentSource } from './audios_list_content_source';
 import { AudioMetaModel, AudioModel, AudioSourceType } from './audio_model';
 import { playerHarness, ROUTE_A, settle, tracksOf } from './__fixtures__/player_harness';
 import { ResumePointStore } from './resume/resume_point_store';

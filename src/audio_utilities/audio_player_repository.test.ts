@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudiosListContentSource } from '../content_source/content_source';
+import { AudiosListContentSource } from './audios_list_content_source';
 import { AudioMetaModel, AudioModel, AudioSourceType } from './audio_model';
 import { AudioPlayerAudiosListRepository } from './audio_player_repository';
 

@@ -1,4 +1,4 @@
-import { AudiosListContentSource } from '../content_source/content_source';
+import { AudiosListContentSource } from './audios_list_content_source';
 import {
   ContentSourceResponse,
   type EmptyMetaPayload,

@@ -34,7 +34,7 @@ import {
 } from '../builder_base/widgets/drawer/app_drawer_config';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
-import { AudiosListContentSource } from '../content_source/content_source';
+import { AudiosListContentSource } from '../audio_utilities/audios_list_content_source';
 import { once } from '../toolkit/once';
 import { activityThemeOf, globalThemeOf } from '../toolkit/theme/app_theme';
 import { BLACK, WHITE } from '../toolkit/theme/color';
