@@ -8,6 +8,8 @@ import { pwa } from './scripts/vite/pwa.ts';
  * that build bundles it; everything else stays as in the shipped build.
  */
 const reactDevelopment = process.env.VITE_STRICT_MODE === 'true';
+/** The benchmarks' build keeps function names: they count renders by component name. */
+const benchProbe = Boolean(process.env.VITE_AUDIO_BENCH_PROBE);
 
 export default defineConfig({
   plugins: [react(), prerenderHome(), firstPaintFirst(), pwa()],
@@ -15,6 +17,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    ...(benchProbe ? { minify: false } : {}),
   },
   preview: { port: 4173, strictPort: false },
 });

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_BENCH_SEARCH_ACTIVITIES?: string;
   readonly VITE_TEST_RECORDING_FLURRY?: string;
   readonly VITE_STRICT_MODE?: string;
+  readonly VITE_AUDIO_BENCH_PROBE?: string;
   readonly VITE_TEST_NETWORK_TRACK_URL?: string;
 }
 

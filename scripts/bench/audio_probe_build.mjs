@@ -1,5 +1,6 @@
-// A build of the app with the audio benchmark counters compiled in, served on its own port.
-// Shared by the audio benchmarks; the shipped build has no counters.
+// The audio benchmarks' build, served on its own port: unminified, so components keep their
+// names, and with the hook that keeps the live audio state holders. The shipped build has
+// neither.
 import { buildInto, ownTempDir, servePreview } from './preview_build.mjs';
 
 export { median } from './stats.mjs';

@@ -1,7 +1,6 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import CircularProgress from '@mui/material/CircularProgress';
 import { TracksStatus } from '../audio_utilities/active_player_state';
-import { countRender } from '../audio_utilities/bench_probe';
 import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../audio_widgets/audio_timeline';
 import { PlaybackControlButtons } from '../audio_widgets/playback_control_buttons';
@@ -21,7 +20,6 @@ export function AudioPlayerBody(props: {
   model: AudioPlayerModel;
   controller: PlaylistController;
 }) {
-  countRender('AudioPlayerBody');
   const cubit = useActivePlayer();
   const { tracksStatus, inactiveQueue, errorState } = useActivePlayerFields((s) => ({
     tracksStatus: s.tracksStatus,

@@ -4,11 +4,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { ActivePlayerStatus } from '../audio_utilities/active_player_state';
 import { useActivePlayerFields } from '../audio_widgets/use_active_player';
 import { toCss } from '../toolkit/theme/color';
-import { countRender } from '../audio_utilities/bench_probe';
 
 /** The current track's cover while this activity owns the engine; a spinner while it is read. */
 export function CoverImage() {
-  countRender('CoverImage');
   const theme = useTheme();
   const { cover, status, active } = useActivePlayerFields((s) => ({
     track: s.currentMediaItem,

@@ -32,7 +32,6 @@ import {
   type AudioHandlerBackgroundTask,
 } from './audio_handler_background_task';
 import { AudioPlayerAudiosListRepository } from './audio_player_repository';
-import { holderClosed, holderOpened } from './bench_probe';
 import { CoverImageRepository } from './cover_image_repository';
 import type { CoverParser } from './cover_parser';
 import { isNetworkTrackId } from './media_track_ids';
@@ -96,7 +95,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   ) {
     super(new ActivePlayerState());
     this.coverImageRepository = new CoverImageRepository(deps.assets, deps.coverParser);
-    holderOpened(this);
     if (globalAudioPlayerCubit.state.activePlayerId === activityId) void this.attachToHandler();
     this.hold(
       'global',
@@ -576,7 +574,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 export class AudioPlayerCubit extends ActivePlayerCubit {
   protected override onClose(): void {
     this.cancelSubscriptions();
-    holderClosed(this);
   }
 }
 

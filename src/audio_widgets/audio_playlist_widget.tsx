@@ -9,7 +9,6 @@ import { useBlocSelector } from '../toolkit/bloc';
 import { toCss } from '../toolkit/theme/color';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 import { useActivePlayer } from './use_active_player';
-import { countRender } from '../audio_utilities/bench_probe';
 
 interface PlaylistFields {
   readonly currentIndex: number;
@@ -31,7 +30,6 @@ const INITIAL_SCROLL = 56;
 
 /** The slide-down list of tracks over the cover area. */
 export function AudioPlaylistWidget({ controller }: { controller: PlaylistController }) {
-  countRender('AudioPlaylistWidget');
   const cubit = useActivePlayer();
   const theme = useTheme();
   const status = usePlaylistStatus(controller);

@@ -3,11 +3,9 @@ import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useState } from 'react';
 import { timeLabel } from './time_labels';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
-import { countRender } from '../audio_utilities/bench_probe';
 
 /** The seek bar over the state holder: both zero while another activity owns the engine. */
 export function AudioTimeline() {
-  countRender('AudioTimeline');
   const cubit = useActivePlayer();
   const { duration, position } = useActivePlayerFields((s) => ({
     track: s.currentMediaItem,
@@ -30,7 +28,6 @@ export function SeekBar(props: {
   position: number;
   onChangeEnd: (position: number) => void;
 }) {
-  countRender('SeekBar');
   const [dragValue, setDragValue] = useState<number | null>(null);
   const [dragging, setDragging] = useState(false);
   const max = Math.trunc(props.duration);

@@ -15,7 +15,6 @@ import { toCss, withOpacity } from '../toolkit/theme/color';
 import { devLog } from '../toolkit/dev_log';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
-import { countRender } from '../audio_utilities/bench_probe';
 
 /** Loop, previous, play/pause, next and the playlist button, spread across one row. */
 export function PlaybackControlButtons(props: {
@@ -53,7 +52,6 @@ const ICON_PLAYLIST = 22;
 
 /** Play or pause by what a press does; the ring spins while the engine prepares. */
 export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
-  countRender('AudioPlayPauseButton');
   const cubit = useActivePlayer();
   const { processingState, playing, active } = useActivePlayerFields((s) => ({
     track: s.currentMediaItem,
@@ -115,7 +113,6 @@ function useSkipEnabled(edge: 'first' | 'last'): boolean {
 }
 
 export function PreviousTrackButton() {
-  countRender('PreviousTrackButton');
   const cubit = useActivePlayer();
   const enabled = useSkipEnabled('first');
   return (
@@ -128,7 +125,6 @@ export function PreviousTrackButton() {
 }
 
 export function NextTrackButton() {
-  countRender('NextTrackButton');
   const cubit = useActivePlayer();
   const enabled = useSkipEnabled('last');
   return (
@@ -141,7 +137,6 @@ export function NextTrackButton() {
 }
 
 export function LoopButton() {
-  countRender('LoopButton');
   const cubit = useActivePlayer();
   const theme = useTheme();
   const { active, loopMode } = useActivePlayerFields((s) => ({
@@ -166,7 +161,6 @@ export function LoopButton() {
 }
 
 export function ShowPlaylistButton({ controller }: { controller: PlaylistController }) {
-  countRender('ShowPlaylistButton');
   const status = usePlaylistStatus(controller);
   const theme = useTheme();
   // Redraws when an opening starts and when a closing has finished.

@@ -5,7 +5,6 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { usePopupMenu } from '../toolkit/navigator';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
-import { countRender } from '../audio_utilities/bench_probe';
 
 export const SPEEDS: ReadonlyArray<readonly [number, string]> = [
   [0.25, '0.25x'],
@@ -26,7 +25,6 @@ export function speedLabel(speed: number): string {
 }
 
 export function PlaybackSpeedButton() {
-  countRender('PlaybackSpeedButton');
   const cubit = useActivePlayer();
   const theme = useTheme();
   const { speed, active } = useActivePlayerFields((s) => ({

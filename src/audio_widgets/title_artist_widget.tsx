@@ -1,10 +1,8 @@
 import Typography from '@mui/material/Typography';
 import { useActivePlayerFields } from './use_active_player';
-import { countRender } from '../audio_utilities/bench_probe';
 
 /** The current track's title, and its artist (or the subtitle when it has none). */
 export function TitleArtistWidget() {
-  countRender('TitleArtistWidget');
   const { track, inactive, subtitle, active } = useActivePlayerFields((s) => ({
     track: s.currentMediaItem,
     inactive: s.currentInactiveMediaItem,

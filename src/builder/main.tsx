@@ -8,6 +8,9 @@ import { withSearchBenchActivities } from './search_bench_activities';
 import { startApp } from './start_up';
 import './app.css';
 
+// Benchmark builds count the audio state holders from their first one on.
+if (import.meta.env.VITE_AUDIO_BENCH_PROBE) (await import('./bench_hooks')).installBenchHooks();
+
 // The style caches take over the pre-rendered screen's styles before it is hydrated.
 emotionCacheFor('rtl');
 emotionCacheFor('ltr');

@@ -13,7 +13,7 @@ import { setUpFlurry, startFirebase } from '../builder_base/services/firebase/an
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import type { Platform } from '../platform/platform';
-import { setBlocObserver } from '../toolkit/bloc';
+import { addBlocObserver } from '../toolkit/bloc';
 import { silenceDebugPrint } from '../toolkit/dev_log';
 import { buildAppModel } from './app_model_builder';
 import { buildSettings } from './build_settings';
@@ -24,6 +24,8 @@ export interface StartedApp {
   services: AppServices;
   root: Root;
 }
+
+let stopReportingHolderErrors: (() => void) | null = null;
 
 /**
  * Brings the app from nothing to its first screen, starting the outside services in order.
@@ -52,7 +54,8 @@ export async function startApp(
 
   const reportError = (error: unknown) => void crashReporter.captureException(error);
   // A state holder's failed event handler is caught by the holder, so it is reported here.
-  setBlocObserver({ onError: (_holder, error) => reportError(error) });
+  stopReportingHolderErrors?.();
+  stopReportingHolderErrors = addBlocObserver({ onError: (_holder, error) => reportError(error) });
   const navigationController = new NavigationController({
     flurry: platform.flurry,
     crashReporter,

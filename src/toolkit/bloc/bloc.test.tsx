@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { setBlocObserver } from './bloc_observer';
+import { addBlocObserver } from './bloc_observer';
 import { BlocBuilder, BlocListener, useBlocSelector } from './bloc_react';
 import { Cubit } from './cubit';
 import { cubitTest, flushMicrotasks } from './cubit_test_helper';
@@ -61,8 +61,6 @@ class CounterBloc extends Bloc<Add | Fail, number> {
   }
 }
 
-afterEach(() => setBlocObserver(null));
-
 describe('Cubit', () => {
   it('drops a state equal to the current one by its own equality', () =>
     cubitTest({
@@ -89,6 +87,19 @@ describe('Cubit', () => {
     expect(first).toEqual([1, 2]);
     expect(later).toEqual([1, 2]);
     expect(cubit.state.x).toBe(2);
+  });
+
+  it('tells observers of its creation and, once released, of its close', async () => {
+    const seen: string[] = [];
+    onTestFinished(
+      addBlocObserver({
+        onCreate: (h) => seen.push(`create ${h.constructor.name}`),
+        onClose: (h) => seen.push(`close ${h.constructor.name}`),
+      }),
+    );
+    const cubit = new PointCubit();
+    await Promise.all([cubit.close(), cubit.close()]);
+    expect(seen).toEqual(['create PointCubit', 'close PointCubit']);
   });
 
   it('emits nothing once closed', async () => {
@@ -145,7 +156,7 @@ describe('Bloc', () => {
 
   it("hands a handler's error to the observer and goes on with the next event", async () => {
     const errors: unknown[] = [];
-    setBlocObserver({ onError: (_holder, error) => errors.push(error) });
+    onTestFinished(addBlocObserver({ onError: (_holder, error) => errors.push(error) }));
     const bloc = new CounterBloc();
     bloc.add(new Fail());
     bloc.add(new Add(1, 0));

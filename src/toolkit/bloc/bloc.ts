@@ -1,5 +1,5 @@
 import { devLog } from '../dev_log';
-import { blocObserver } from './bloc_observer';
+import { notifyBlocObservers } from './bloc_observer';
 import { Cubit } from './cubit';
 
 type EventHandler<E, S> = (event: E, emit: (state: S) => void) => void | Promise<void>;
@@ -38,11 +38,7 @@ export class Bloc<E extends object, S> extends Cubit<S> {
       await entry.handler(event, (state) => this.emit(state));
     } catch (error) {
       devLog(`${this.constructor.name} failed on ${event.constructor.name}: ${String(error)}`);
-      try {
-        blocObserver().onError(this, error);
-      } catch {
-        // The observer's own failure must not stop the events behind this one.
-      }
+      notifyBlocObservers((o) => o.onError?.(this, error));
     }
   }
 }

@@ -1,19 +1,30 @@
-/** Told of what state holders cannot handle themselves. */
+/** Told of every state holder's life and of what holders cannot handle themselves. */
 export interface BlocObserver {
+  onCreate?(holder: object): void;
+  /** The holder has released what it owns. */
+  onClose?(holder: object): void;
   /** An event handler threw or rejected; the holder goes on with its next event. */
-  onError(holder: object, error: unknown): void;
+  onError?(holder: object, error: unknown): void;
 }
 
-// Until start-up installs one, the holder's own line in the developer log is all there is.
-const logOnly: BlocObserver = { onError: () => {} };
+const observers = new Set<BlocObserver>();
 
-let current: BlocObserver = logOnly;
-
-/** Start-up installs the app's observer, which hands handler errors to crash reporting. */
-export function setBlocObserver(observer: BlocObserver | null): void {
-  current = observer ?? logOnly;
+/**
+ * Start-up adds the app's observer (handler errors to crash reporting); returns its removal.
+ * Until one is added, a handler's error is in the developer log only.
+ */
+export function addBlocObserver(observer: BlocObserver): () => void {
+  observers.add(observer);
+  return () => observers.delete(observer);
 }
 
-export function blocObserver(): BlocObserver {
-  return current;
+/** Tells every observer; one observer's failure never reaches the holder or the others. */
+export function notifyBlocObservers(tell: (observer: BlocObserver) => void): void {
+  for (const observer of observers) {
+    try {
+      tell(observer);
+    } catch {
+      // An observer that fails is skipped.
+    }
+  }
 }

@@ -1,5 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { valueEquals } from '../equality';
+import { notifyBlocObservers } from './bloc_observer';
 
 /**
  * Holds one immutable state and tells listeners of every new one, in the order emitted. A state
@@ -16,6 +17,7 @@ export class Cubit<S> {
 
   constructor(initialState: S) {
     this.current = initialState;
+    notifyBlocObservers((o) => o.onCreate?.(this));
   }
 
   get state(): S {
@@ -65,6 +67,7 @@ export class Cubit<S> {
   private async release(): Promise<void> {
     this.changes.complete();
     await this.onClose();
+    notifyBlocObservers((o) => o.onClose?.(this));
   }
 
   /** Work already under way (a Bloc's running handler) that must end before the release. */

@@ -1,4 +1,4 @@
 export { Cubit } from './cubit';
 export { Bloc } from './bloc';
 export * from './bloc_react';
-export { setBlocObserver, type BlocObserver } from './bloc_observer';
+export { addBlocObserver, type BlocObserver } from './bloc_observer';
