@@ -26,7 +26,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${distDir}`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // Always the build named above: a server already on the port is an error, not reused.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -19,5 +19,7 @@ export default defineConfig({
     sourcemap: true,
     ...(benchProbe ? { minify: false } : {}),
   },
-  preview: { port: 4173, strictPort: false },
+  // A busy port is an error, never a quiet move to the next one.
+  server: { strictPort: true },
+  preview: { port: 4173, strictPort: true },
 });

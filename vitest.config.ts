@@ -7,5 +7,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,
+    setupFiles: process.env.DEV_LOG ? [] : ['src/test_support/quiet_dev_log.ts'],
   },
 });
