@@ -1,28 +1,35 @@
-import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
+import './content_failure_dialog.css';
 
-/** An inline failure box where a screen's content would be: title, message, "Try again". */
+/**
+ * An inline failure box where a screen's content would be: title, message, "Try again". Plain
+ * elements in the theme's type and colours: it is part of the first screen's code, since it
+ * must show when a screen's own code cannot be fetched.
+ */
 export function ContentFailureDialog(props: {
   title: string;
   message?: string;
   onRetry: () => void;
 }) {
   const titleId = useId();
+  const { typography, palette } = useTheme();
   return (
-    <Paper
-      role="alert"
-      aria-labelledby={titleId}
-      elevation={24}
-      style={{ padding: '24px 24px 8px', margin: 24, maxWidth: 560 }}
-    >
-      <Typography id={titleId} variant="h6" component="h2" gutterBottom>
+    <Paper role="alert" aria-labelledby={titleId} elevation={24} className="content-failure">
+      <h2 id={titleId} style={{ ...typography.h6, margin: '0 0 0.35em' }}>
         {props.title}
-      </Typography>
-      {props.message ? <Typography variant="body1">{props.message}</Typography> : null}
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-        <Button onClick={props.onRetry}>Try again</Button>
+      </h2>
+      {props.message ? <p style={{ ...typography.body1, margin: 0 }}>{props.message}</p> : null}
+      <div className="content-failure-actions">
+        <button
+          type="button"
+          className="content-failure-action"
+          style={{ ...typography.button, color: palette.primary.main }}
+          onClick={props.onRetry}
+        >
+          Try again
+        </button>
       </div>
     </Paper>
   );
