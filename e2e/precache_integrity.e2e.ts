@@ -1,25 +1,11 @@
-import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { startFaultyServer, type FaultyServer } from './support/static_server';
-import { screen, untilControlled, waitUntilLive } from './support/app';
+import { faultyServerForEachTest } from './support/static_server';
+import { openApp, screen, untilControlled, waitUntilLive } from './support/app';
 
 const ABOUT_CHUNK = /\/assets\/about_activity_widget-[^/]+\.js$/;
 const MORNING_PAGE = /\/htmlarchive_1752660688_726141fed1\/index\.html$/;
 
-let server: FaultyServer;
-test.beforeEach(async () => {
-  server = await startFaultyServer(path.resolve(process.env.E2E_DIST ?? 'dist'));
-});
-test.afterEach(() => server.close());
-
-async function openAccepted(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('licenseAgreementAccepted', 'true');
-    localStorage.setItem('launchNoticeShown', 'true');
-  });
-  await page.goto(server.url);
-  await waitUntilLive(page);
-}
+const faultyServer = faultyServerForEachTest();
 
 /** Asks the browser to look for a new worker and answers how its install ended. */
 const installOfUpdate = (page: Page) =>
@@ -42,13 +28,14 @@ test('a file cut short while a new version installs fails that install; the runn
   context,
 }) => {
   test.setTimeout(60_000);
-  await openAccepted(page);
+  const server = faultyServer();
+  await openApp(page, { at: server.url });
   await untilControlled(page);
 
   // The new release changes one packaged page, which arrives cut short.
-  server.version = 2;
-  server.changed = MORNING_PAGE;
-  server.truncate = MORNING_PAGE;
+  server.faults.version = 2;
+  server.faults.changed = MORNING_PAGE;
+  server.faults.truncate = MORNING_PAGE;
   expect(await installOfUpdate(page)).toBe('redundant');
 
   // The running version goes on serving its own copy, even offline.
@@ -66,7 +53,7 @@ test('a file cut short while a new version installs fails that install; the runn
 
   // Served whole again, the next visit installs the new version (it waits for the next start).
   await context.setOffline(false);
-  server.truncate = null;
+  server.faults.truncate = null;
   await page.reload();
   await waitUntilLive(page);
   expect(await installOfUpdate(page)).toBe('installed');
@@ -75,8 +62,9 @@ test('a file cut short while a new version installs fails that install; the runn
 test('a file cut short during the first install leaves nothing installed; a later visit installs', async ({
   page,
 }) => {
-  server.truncate = ABOUT_CHUNK;
-  await openAccepted(page);
+  const server = faultyServer();
+  server.faults.truncate = ABOUT_CHUNK;
+  await openApp(page, { at: server.url });
   const firstInstall = () =>
     page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
@@ -93,7 +81,7 @@ test('a file cut short during the first install leaves nothing installed; a late
   await expect.poll(firstInstall).toMatch(/redundant|none/);
   expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 
-  server.truncate = null;
+  server.faults.truncate = null;
   await page.reload();
   await waitUntilLive(page);
   await expect.poll(firstInstall, { timeout: 20_000 }).toBe('activated');

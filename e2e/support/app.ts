@@ -14,7 +14,10 @@ export const APP_NAME = 'قصص إسلامية مسموعة';
  * Opens the app as a returning user: the first-run agreement already accepted, so the screen
  * under test is not covered by it.
  */
-export async function openApp(page: Page, options: { firstRun?: boolean } = {}): Promise<void> {
+export async function openApp(
+  page: Page,
+  options: { firstRun?: boolean; at?: string } = {},
+): Promise<void> {
   if (!options.firstRun) {
     await page.addInitScript(() => {
       // Init scripts run in every frame too; a sandboxed page has no storage of the app's.
@@ -23,7 +26,7 @@ export async function openApp(page: Page, options: { firstRun?: boolean } = {}):
       localStorage.setItem('launchNoticeShown', 'true');
     });
   }
-  await page.goto('/');
+  await page.goto(options.at ?? '/');
   await waitUntilLive(page);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
 }

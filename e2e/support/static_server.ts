@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { test } from '@playwright/test';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,8 +20,8 @@ const TYPES: Record<string, string> = {
  * to half their bytes (answered 200, with a Content-Length that matches the cut body), and it
  * can serve a changed service worker script, as a new release would.
  */
-export interface FaultyServer {
-  readonly url: string;
+/** How the host misbehaves; changed by a test at any time. */
+export interface Faults {
   /** Files whose path matches are answered with half their body. */
   truncate: RegExp | null;
   /**
@@ -29,15 +30,49 @@ export interface FaultyServer {
    */
   version: number;
   changed: RegExp | null;
+  /** Requests for matching files wait until released or dropped. */
+  stall: RegExp | null;
+}
+
+/**
+ * A static host of a build that can misbehave on purpose: it cuts files short (answered 200,
+ * with a Content-Length that matches the cut body), holds or drops requests, and serves a
+ * changed service worker script, as a new release would.
+ */
+export interface FaultyServer {
+  readonly url: string;
+  readonly faults: Faults;
+  /** How many requests are waiting. */
+  readonly stalled: number;
+  /** Answers the waiting requests, and stops stalling. */
+  releaseStalled(): void;
+  /**
+   * Cuts the connections of the waiting requests, and of later ones for the same files until
+   * released, as a network that went away does (the browser tries a cut request once more).
+   */
+  dropStalled(): void;
   close(): Promise<void>;
 }
 
 /** Serves `root` on the first free port of 4471–4479 (the range this suite may use). */
 export async function startFaultyServer(root: string): Promise<FaultyServer> {
-  const state = { truncate: null as RegExp | null, version: 1, changed: null as RegExp | null };
+  const state: Faults = { truncate: null, version: 1, changed: null, stall: null };
+  let dropping = false;
+  const waiting: Array<{ answer: () => void; drop: () => void }> = [];
   const server = createServer((request, response) => {
     void (async () => {
       const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+      if (state.stall?.test(pathname)) {
+        const answered =
+          !dropping &&
+          (await new Promise<boolean>((resolve) =>
+            waiting.push({ answer: () => resolve(true), drop: () => resolve(false) }),
+          ));
+        if (!answered) {
+          request.socket.destroy();
+          return;
+        }
+      }
       const wanted = path.join(root, pathname.endsWith('/') ? `${pathname}index.html` : pathname);
       let served = wanted.startsWith(root) ? wanted : path.join(root, 'index.html');
       let body = await readFile(served).catch(() => null);
@@ -63,25 +98,24 @@ export async function startFaultyServer(root: string): Promise<FaultyServer> {
   const port = await listenOnFreePort(server, 4471, 4479);
   return {
     url: `http://127.0.0.1:${port}`,
-    get truncate() {
-      return state.truncate;
+    faults: state,
+    get stalled() {
+      return waiting.length;
     },
-    set truncate(pattern) {
-      state.truncate = pattern;
+    releaseStalled() {
+      state.stall = null;
+      dropping = false;
+      for (const request of waiting.splice(0)) request.answer();
     },
-    get changed() {
-      return state.changed;
+    dropStalled() {
+      dropping = true;
+      for (const request of waiting.splice(0)) request.drop();
     },
-    set changed(pattern) {
-      state.changed = pattern;
+    close: () => {
+      for (const request of waiting.splice(0)) request.drop();
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
     },
-    get version() {
-      return state.version;
-    },
-    set version(value) {
-      state.version = value;
-    },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
 
@@ -104,4 +138,14 @@ async function listenOnFreePort(server: Server, first: number, last: number): Pr
     if (listening) return port;
   }
   throw new Error(`No free port in ${first}-${last}`);
+}
+
+/** A faulty host of the build under test for each test of the file, closed after it. */
+export function faultyServerForEachTest(): () => FaultyServer {
+  let server: FaultyServer | null = null;
+  test.beforeEach(async () => {
+    server = await startFaultyServer(path.resolve(process.env.E2E_DIST ?? 'dist'));
+  });
+  test.afterEach(() => server?.close());
+  return () => server!;
 }

@@ -1,6 +1,5 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import { addWebFonts } from '../platform/document/web_font_loader';
-import { registerServiceWorker } from '../platform/service_worker/service_worker_registration';
 import { createWebPlatform } from '../platform/web_platform';
 import { buildSettings } from './build_settings';
 import { emotionCacheFor } from './emotion_caches';
@@ -31,4 +30,4 @@ const configure = searchBenchActivities
 void startApp(platform, document.getElementById('root') as HTMLElement, configure)
   .then(() => import('./fonts.css?inline'))
   .then(({ default: css }) => addWebFonts(css));
-if (import.meta.env.PROD) registerServiceWorker('/service_worker.js');
+if (import.meta.env.PROD) platform.offlineWorker.start();

@@ -16,6 +16,9 @@ import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_p
 import { BlocValueProvider as GlobalEntryProvider } from '../toolkit/bloc/bloc_react';
 import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import { AppUpdateCubit } from '../builder_base/services/offline/app_update_cubit';
+import { OfflineReadinessCubit } from '../builder_base/services/offline/offline_readiness_cubit';
+import { OfflineScope } from '../builder_base/widgets/offline/offline_scope';
 import {
   Html5GameNavigationObserver,
   Html5GameNavigationObserverContext,
@@ -51,6 +54,8 @@ export interface RootState {
   releaseRatePrompt: () => void;
   appointments: AppointmentRepository;
   gamification: GamificationCubit;
+  offlineReadiness: OfflineReadinessCubit;
+  appUpdate: AppUpdateCubit;
 }
 
 /**
@@ -96,6 +101,8 @@ export function createRootState(
     appointments: appointmentRepository ?? createAppointmentRepository(),
     // Created with the root, not on first read: the overlay of every screen reads it.
     gamification: new GamificationCubit(),
+    offlineReadiness: new OfflineReadinessCubit(platform.offlineWorker),
+    appUpdate: new AppUpdateCubit(platform.offlineWorker),
   };
 }
 
@@ -110,6 +117,7 @@ export function MyApp({ appModel, services, rootState }: MyAppProps) {
   const { platform } = services;
   const { globalAudioPlayer, webGameObserver, navigator } = rootState;
   const { releaseRatePrompt, appointments, gamification } = rootState;
+  const { offlineReadiness, appUpdate } = rootState;
 
   const locale = SupportedLocalesHelper.supportedLocales(platform.locales.preferredLocales())[0];
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
@@ -145,7 +153,9 @@ export function MyApp({ appModel, services, rootState }: MyAppProps) {
                     >
                       <GlobalEntryProvider type={GlobalAudioPlayerCubit} value={globalAudioPlayer}>
                         <Html5GameNavigationObserverContext.Provider value={webGameObserver}>
-                          <NavigatorView navigator={navigator} />
+                          <OfflineScope readiness={offlineReadiness} update={appUpdate}>
+                            <NavigatorView navigator={navigator} />
+                          </OfflineScope>
                         </Html5GameNavigationObserverContext.Provider>
                       </GlobalEntryProvider>
                     </AgreementScope>

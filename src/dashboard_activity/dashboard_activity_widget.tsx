@@ -5,6 +5,7 @@ import {
   useRatePromptAfterEveryBuild,
 } from '../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../builder_base/activities/build_context';
+import { OfflineReadinessIndicator } from '../builder_base/widgets/offline/offline_readiness_indicator';
 import { SearchBarBloc } from '../builder_base/services/search/search_bar_bloc';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import type { DashboardModel } from './dashboard_model';
@@ -23,6 +24,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
           <NestedScrollViewContainer model={model} theme={theme} />
         </BlocProvider>
       </BlocProvider>
+      <OfflineReadinessIndicator />
       <GamificationOverlay routeName={model.routeName} />
     </ActivityFrame>
   );

@@ -13,6 +13,7 @@ import { FakeLocaleProvider } from './locales/fake_locale_provider';
 import { FakeOrientationService } from './orientation/fake_orientation_service';
 import { FakePreferences } from './preferences/fake_preferences';
 import { FakeRingtoneChannel } from './ringtone/fake_ringtone_channel';
+import { FakeOfflineWorker } from './service_worker/fake_offline_worker';
 import { FakeShareService } from './share/fake_share_service';
 import { MemoryTempDirectory } from './temp_dir/memory_temp_directory';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
@@ -43,6 +44,7 @@ export function createFakePlatform() {
     assets: new FakeAssetLoader(),
     tempDirectory: new MemoryTempDirectory(),
     ringtone: new FakeRingtoneChannel(),
+    offlineWorker: new FakeOfflineWorker(),
   } satisfies Platform;
   // The sound fake is reachable directly for assertions.
   return { ...platform, audio };

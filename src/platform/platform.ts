@@ -13,6 +13,7 @@ import type { LocaleProvider } from './locales/locale_provider';
 import type { OrientationService } from './orientation/orientation_service';
 import type { PreferencesStore } from './preferences/preferences_store';
 import type { RingtoneChannel } from './ringtone/ringtone_channel';
+import type { OfflineWorker } from './service_worker/offline_worker';
 import type { ShareService } from './share/share_service';
 import type { TempDirectory } from './temp_dir/temp_directory';
 import type { UrlLauncher } from './url_launcher/url_launcher';
@@ -43,4 +44,6 @@ export interface Platform {
   assets: AssetLoader;
   tempDirectory: TempDirectory;
   ringtone: RingtoneChannel;
+  /** Keeps the app for offline use and brings new versions. */
+  offlineWorker: OfflineWorker;
 }

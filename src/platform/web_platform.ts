@@ -15,6 +15,7 @@ import { once } from '../toolkit/once';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
 import { WebRingtoneChannel } from './ringtone/web_ringtone_channel';
+import { DeferredOfflineWorker } from './service_worker/deferred_offline_worker';
 import { WebShareService } from './share/web_share_service';
 import { WebTempDirectory } from './temp_dir/web_temp_directory';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
@@ -57,5 +58,10 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     assets: new WebAssetLoader(),
     tempDirectory,
     ringtone: new WebRingtoneChannel(deviceInfo),
+    offlineWorker: new DeferredOfflineWorker(() =>
+      import('./service_worker/web_offline_worker').then(
+        (m) => new m.WebOfflineWorker('/service_worker.js'),
+      ),
+    ),
   };
 }

@@ -1,10 +1,12 @@
 /// <reference lib="webworker" />
 import { cacheNames, clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { CacheOnly } from 'workbox-strategies';
+import { installProgressPlugin, postToWindows } from './install_progress';
 import { routeStartPageFromCache } from './shell_route';
+import { isTakeOverMessage } from './worker_messages';
 
 /** One packaged file as the build lists it: its integrity hash and size come with it. */
 interface PackagedFile {
@@ -29,8 +31,12 @@ registerRoute(
   }),
 );
 
-// Named once: the build writes the list of packaged files in its place.
-const packagedFiles = self.__WB_MANIFEST as PackagedFile[];
+// Named once: the build writes the list of packaged files in its place. The web app manifest
+// is listed twice (once by the plugin that writes it, without hash); the first entry counts.
+const packagedFiles = (self.__WB_MANIFEST as Array<PackagedFile | Partial<PackagedFile>>).filter(
+  (entry, index, all): entry is PackagedFile =>
+    typeof entry.bytes === 'number' && all.findIndex((other) => other.url === entry.url) === index,
+);
 const startPage = packagedFiles.find((entry) => entry.url === 'index.html');
 if (startPage?.revision) {
   routeStartPageFromCache(self, {
@@ -40,6 +46,13 @@ if (startPage?.revision) {
   });
 }
 
+// The app's windows show how much of the offline copy has arrived.
+addPlugins([
+  installProgressPlugin(packagedFiles, self.location.href, (message) =>
+    postToWindows(self, message),
+  ),
+]);
+
 // Each file is checked against its hash as it arrives: one that was cut short or changed on the
 // way fails the install, and the running version goes on serving until a later visit retries.
 precacheAndRoute(
@@ -48,6 +61,10 @@ precacheAndRoute(
 );
 cleanupOutdatedCaches();
 
-// No skipWaiting: a new version waits until every window of the old one has closed, so it takes
-// over on the next start, never in the middle of playback. The first install claims the open page.
+// No skipWaiting of its own: a new version waits until every window of the old one has closed, so
+// it takes over on the next start, never in the middle of playback, unless the user asks for it
+// from the app. The first install claims the open page.
+self.addEventListener('message', (event) => {
+  if (isTakeOverMessage(event.data)) void self.skipWaiting();
+});
 clientsClaim();

@@ -1,0 +1,57 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect } from 'react';
+import { useBlocSelector, useMaybeBloc } from '../../../toolkit/bloc';
+import {
+  OfflineReadinessCubit,
+  type OfflineReadinessState,
+} from '../../services/offline/offline_readiness_cubit';
+import './offline_readiness_indicator.css';
+
+/** How long "ready to use offline" stays up before it goes for good. */
+const READY_SHOWN_MS = 4000;
+
+function textOf({ status, percent }: OfflineReadinessState): string {
+  const share = percent === null ? '' : ` ${percent}%`;
+  switch (status) {
+    case 'downloading':
+      return `Saving for offline use${share}`;
+    case 'paused':
+      return `Not ready offline yet. Download paused${share}`;
+    default:
+      return 'Ready to use offline';
+  }
+}
+
+/**
+ * A small line at the bottom of the home screen while the app saves itself for offline use: how
+ * far it is, that it paused (and so is not ready offline yet), and once that it is ready.
+ */
+export function OfflineReadinessIndicator() {
+  const cubit = useMaybeBloc(OfflineReadinessCubit);
+  return cubit ? <Indicator cubit={cubit} /> : null;
+}
+
+function Indicator({ cubit }: { cubit: OfflineReadinessCubit }) {
+  const state = useBlocSelector(cubit, (s) => s);
+  useEffect(() => {
+    if (state.status !== 'ready') return;
+    const timer = setTimeout(() => cubit.readyShown(), READY_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [cubit, state.status]);
+  if (state.status === 'hidden') return null;
+  return (
+    <div className="offline-readiness" role="status" data-status={state.status}>
+      {state.status === 'ready' ? null : (
+        <CircularProgress
+          size={14}
+          thickness={6}
+          color="inherit"
+          aria-label="Offline download"
+          variant={state.percent === null ? 'indeterminate' : 'determinate'}
+          value={state.percent ?? undefined}
+        />
+      )}
+      <span>{textOf(state)}</span>
+    </div>
+  );
+}
