@@ -1,7 +1,7 @@
 import { use, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivePlayerStatus, TracksStatus } from '../audio_utilities/active_player_state';
 import { ActivePlayerCubit, AudioPlayerCubit } from '../audio_utilities/active_player_cubit';
-import { workerCoverParser } from '../audio_utilities/cover_parser';
+import { workerCoverReader } from '../audio_utilities/cover_reader';
 import { PlaylistController } from '../audio_widgets/playlist_controller';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel, useAppServices } from '../builder_base/activities/build_context';
@@ -47,7 +47,7 @@ function AudioPlayerScope({ model }: { model: AudioPlayerModel }) {
       audio,
       assets: platform.assets,
       tempDirectory: platform.tempDirectory,
-      coverParser: workerCoverParser,
+      coverReader: workerCoverReader,
       packageName: appModel.packageName,
       resume: playbackResumeFor(platform),
     });

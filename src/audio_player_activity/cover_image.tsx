@@ -35,11 +35,9 @@ export function CoverImage() {
 }
 
 /** A picture of cover bytes, fading in when it is not ready at once. */
-export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }) {
-  const url = useMemo(
-    () => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])),
-    [bytes],
-  );
+export function AlbumCoverImage({ bytes }: { bytes: Blob }) {
+  // An address for the Blob itself: its bytes are not copied.
+  const url = useMemo(() => URL.createObjectURL(bytes), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const [shown, setShown] = useState<string | null>(null);
   return (

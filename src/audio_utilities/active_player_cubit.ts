@@ -33,7 +33,7 @@ import {
 } from './audio_handler_background_task';
 import { AudioPlayerAudiosListRepository } from './audio_player_repository';
 import { CoverImageRepository } from './cover_image_repository';
-import type { CoverParser } from './cover_parser';
+import type { CoverReader } from './cover_reader';
 import { isNetworkTrackId } from './media_track_ids';
 import { RegularAudioHandler } from './regular_audio_handler';
 import type { PlaybackResume } from './resume/playback_resume';
@@ -49,7 +49,7 @@ export interface ActivePlayerDependencies {
   readonly audio: AudioPlatform;
   readonly assets: AssetLoader;
   readonly tempDirectory: TempDirectory;
-  readonly coverParser: CoverParser;
+  readonly coverReader: CoverReader;
   readonly packageName: string;
   readonly singleton?: AudioHandlerSingleton;
   readonly coverQuietMs?: number;
@@ -94,7 +94,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     private readonly deps: ActivePlayerDependencies,
   ) {
     super(new ActivePlayerState());
-    this.coverImageRepository = new CoverImageRepository(deps.assets, deps.coverParser);
+    this.coverImageRepository = new CoverImageRepository(deps.coverReader);
     if (globalAudioPlayerCubit.state.activePlayerId === activityId) void this.attachToHandler();
     this.hold(
       'global',

@@ -52,7 +52,8 @@ export interface ActivePlayerStateFields {
   /** Milliseconds. */
   readonly duration: number;
   readonly errorState: ErrorState;
-  readonly coverImage: Uint8Array | null;
+  /** The cover picture's bytes, as a Blob: a large one is never copied on this thread. */
+  readonly coverImage: Blob | null;
   readonly speed: number;
   /**
    * Milliseconds into the selected track of the inactive view where Play starts it: the
@@ -84,13 +85,6 @@ const INITIAL: ActivePlayerStateFields = {
   resumePosition: null,
 };
 
-function bytesEqual(a: Uint8Array | null, b: Uint8Array | null): boolean {
-  if (a === b) return true;
-  if (!a || !b || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
-
 /** Everything one audio screen shows: its own list, and the engine's while it owns it. */
 export class ActivePlayerState implements ActivePlayerStateFields, Equatable {
   readonly loopMode!: PlayerLoopMode;
@@ -108,7 +102,7 @@ export class ActivePlayerState implements ActivePlayerStateFields, Equatable {
   readonly playing!: boolean;
   readonly duration!: number;
   readonly errorState!: ErrorState;
-  readonly coverImage!: Uint8Array | null;
+  readonly coverImage!: Blob | null;
   readonly speed!: number;
   readonly resumePosition!: number | null;
 
@@ -139,7 +133,8 @@ export class ActivePlayerState implements ActivePlayerStateFields, Equatable {
       this.playing === other.playing &&
       this.duration === other.duration &&
       this.errorState === other.errorState &&
-      bytesEqual(this.coverImage, other.coverImage) &&
+      // A Blob's bytes cannot be read at once: a new cover is a change, the same one is not.
+      this.coverImage === other.coverImage &&
       this.speed === other.speed &&
       this.resumePosition === other.resumePosition
     );

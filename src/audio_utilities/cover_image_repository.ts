@@ -1,25 +1,12 @@
-import type { AssetLoader } from '../platform/audio/asset_loader';
-import type { CoverParser } from './cover_parser';
-import { id3TagLength } from './id3_cover';
+import type { CoverReader } from './cover_reader';
 import { ASSET_PREFIX } from './media_track_ids';
 
 /** Takes a track's cover picture out of its ID3v2 tag, reading only the tag's bytes. */
 export class CoverImageRepository {
-  constructor(
-    private readonly assets: AssetLoader,
-    private readonly parser: CoverParser,
-  ) {}
+  constructor(private readonly reader: CoverReader) {}
 
-  /** Null when there is no cover or the parser fails; a failure to load the asset is thrown. */
-  async getAlbumCover(trackId: string): Promise<Uint8Array | null> {
-    const reader = await this.assets.open(trackId.split(ASSET_PREFIX).join(''));
-    try {
-      const length = id3TagLength(await reader.readPrefix(10));
-      if (length === null) return null;
-      const tag = await reader.readPrefix(length);
-      return await this.parser.parse(tag).catch(() => null);
-    } finally {
-      reader.cancel();
-    }
+  /** Null when there is no cover or it cannot be read; a failure to load the asset is thrown. */
+  getAlbumCover(trackId: string): Promise<Blob | null> {
+    return this.reader.read(trackId.split(ASSET_PREFIX).join(''));
   }
 }

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { FakeAssetLoader } from '../platform/audio/fake_asset_loader';
 import { JPEG_A, JPEG_B, mp3WithTag } from './__fixtures__/id3_fixtures';
 import { CoverImageRepository } from './cover_image_repository';
-import { inlineCoverParser } from './cover_parser';
+import {
+  inlineCoverReader,
+  WorkerCoverReader,
+  type CoverAnswer,
+  type CoverRequest,
+} from './cover_reader';
 import { extractCover, id3TagLength } from './id3_cover';
 
 describe('extractCover', () => {
@@ -78,20 +83,69 @@ describe('CoverImageRepository', () => {
     const assets = new FakeAssetLoader();
     const file = mp3WithTag({ pictures: [JPEG_A], audioBytes: 2_000_000 });
     assets.assets.set('downloaded_assets/a/file.mp3', file);
-    const cover = await new CoverImageRepository(assets, inlineCoverParser).getAlbumCover(
+    const cover = await new CoverImageRepository(inlineCoverReader(assets)).getAlbumCover(
       'asset:///downloaded_assets/a/file.mp3',
     );
-    expect(cover).toEqual(JPEG_A);
+    expect(new Uint8Array(await cover!.arrayBuffer())).toEqual(JPEG_A);
     expect(assets.bytesRead).toBeLessThan(10_000);
   });
 
-  it('passes a failure to load the asset to the caller, and a parser failure becomes null', async () => {
+  it('passes a failure to load the asset to the caller; a broken tag gives null', async () => {
     const assets = new FakeAssetLoader();
-    const repository = new CoverImageRepository(assets, {
-      parse: () => Promise.reject(new Error('x')),
-    });
+    const repository = new CoverImageRepository(inlineCoverReader(assets));
     await expect(repository.getAlbumCover('asset:///missing.mp3')).rejects.toThrow('missing.mp3');
-    assets.assets.set('a.mp3', mp3WithTag({ pictures: [JPEG_A] }));
+    const broken = mp3WithTag({ pictures: [JPEG_A] });
+    broken.fill(0xff, 10, 40);
+    assets.assets.set('a.mp3', broken);
     expect(await repository.getAlbumCover('asset:///a.mp3')).toBeNull();
+  });
+});
+
+describe('WorkerCoverReader', () => {
+  /** A worker the test answers by hand. */
+  function fakeWorker() {
+    const worker = {
+      sent: [] as CoverRequest[],
+      terminated: false,
+      onmessage: null as ((event: MessageEvent<CoverAnswer>) => void) | null,
+      onerror: null as ((event: ErrorEvent) => void) | null,
+      postMessage(message: CoverRequest) {
+        worker.sent.push(message);
+      },
+      terminate() {
+        worker.terminated = true;
+      },
+      answer(data: CoverAnswer) {
+        worker.onmessage?.({ data } as MessageEvent<CoverAnswer>);
+      },
+    };
+    return worker;
+  }
+
+  it('asks for the asset by address and settles with the Blob, a load failure or, late, nothing', async () => {
+    const workers: ReturnType<typeof fakeWorker>[] = [];
+    const reader = new WorkerCoverReader(
+      () => (workers.push(fakeWorker()), workers.at(-1)!),
+      (path) => `https://app.test/${path}`,
+      50,
+    );
+    const picture = new Blob([JPEG_A]);
+    const found = reader.read('a/t0.mp3');
+    const missing = reader.read('a/none.mp3');
+    const late = reader.read('a/slow.mp3');
+    const [first] = workers;
+    expect(first.sent.map((r) => r.url)).toEqual([
+      'https://app.test/a/t0.mp3',
+      'https://app.test/a/none.mp3',
+      'https://app.test/a/slow.mp3',
+    ]);
+    first.answer({ id: first.sent[0].id, cover: picture });
+    first.answer({ id: first.sent[1].id, failed: 'Unable to load asset' });
+    expect(await found).toBe(picture);
+    await expect(missing).rejects.toThrow('Unable to load asset');
+    expect(await late).toBeNull();
+    expect(first.terminated).toBe(true);
+    void reader.read('a/t1.mp3');
+    expect(workers).toHaveLength(2);
   });
 });

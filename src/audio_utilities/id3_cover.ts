@@ -1,4 +1,5 @@
 import { parseBuffer } from 'music-metadata';
+import type { ByteReader } from '../platform/audio/asset_loader';
 
 const HEADER_SIZE = 10;
 
@@ -38,5 +39,24 @@ export async function extractCover(bytes: Uint8Array): Promise<Uint8Array | null
     return picture.data.slice();
   } catch {
     return null;
+  }
+}
+
+/** A picture's bytes as a Blob, the form it travels in from the worker. */
+export function coverBlob(picture: Uint8Array | null): Blob | null {
+  return picture ? new Blob([picture as Uint8Array<ArrayBuffer>]) : null;
+}
+
+/**
+ * The cover of the file being read, taking only its tag's bytes; the reader is cancelled
+ * after. Read failures are thrown; no tag or no picture gives null.
+ */
+export async function coverFromReader(reader: ByteReader): Promise<Blob | null> {
+  try {
+    const length = id3TagLength(await reader.readPrefix(HEADER_SIZE));
+    if (length === null) return null;
+    return coverBlob(await extractCover(await reader.readPrefix(length)));
+  } finally {
+    reader.cancel();
   }
 }

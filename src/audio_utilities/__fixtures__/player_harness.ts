@@ -8,7 +8,7 @@ import { MemoryTempDirectory } from '../../platform/temp_dir/memory_temp_directo
 import { flushMicrotasks } from '../../toolkit/bloc/cubit_test_helper';
 import { AudioPlayerCubit, DEFAULT_ARTWORK_ASSET } from '../active_player_cubit';
 import { AudioHandlerSingleton } from '../audio_handler_background_task';
-import { inlineCoverParser } from '../cover_parser';
+import { inlineCoverReader } from '../cover_reader';
 import type { RegularAudioHandler } from '../regular_audio_handler';
 import { PlaybackResume } from '../resume/playback_resume';
 import { JPEG_A, mp3WithTag } from './id3_fixtures';
@@ -56,7 +56,7 @@ export function playerHarness(options: { coverQuietMs?: number } = {}) {
     audio,
     assets,
     tempDirectory,
-    coverParser: inlineCoverParser,
+    coverReader: inlineCoverReader(assets),
     packageName: 'com.example.app',
     singleton,
     coverQuietMs: options.coverQuietMs ?? 20,

@@ -30,4 +30,16 @@ describe('BlobUrlCache', () => {
     expect(revoked).toEqual([first, second]);
     expect(timers).toHaveLength(0);
   });
+
+  it('addresses a Blob itself, never a copy of its bytes', () => {
+    const given: Blob[] = [];
+    const cache = new BlobUrlCache(
+      (blob) => (given.push(blob), 'blob:1'),
+      () => {},
+      () => {},
+    );
+    const cover = new Blob([new Uint8Array(4)]);
+    expect(cache.urlFor('/tmp/image.jpg', cover)).toBe('blob:1');
+    expect(given[0]).toBe(cover);
+  });
 });

@@ -2,8 +2,11 @@
 export interface TempDirectory {
   /** The folder's absolute path (no trailing slash). */
   path(): Promise<string>;
-  /** Creates or replaces the file at an absolute path. */
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * Creates or replaces the file at an absolute path. A Blob is written without its bytes
+   * passing through this thread, and its address is made from it directly.
+   */
+  writeFile(path: string, data: FileData): Promise<void>;
   readFile(path: string): Promise<Uint8Array | null>;
   /**
    * An address a picture or sound element can load for a "file:///" URI: a blob URL kept
@@ -12,7 +15,14 @@ export interface TempDirectory {
   urlFor(fileUri: string): Promise<string | null>;
 }
 
+export type FileData = Uint8Array | Blob;
+
 export const FILE_SCHEME = 'file://';
+
+/** A file's data as a Blob: the same object when it is one already (no copy). */
+export function asBlob(data: FileData): Blob {
+  return data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]);
+}
 
 export function pathOfFileUri(uri: string): string {
   return uri.startsWith(FILE_SCHEME) ? decodeURI(uri.slice(FILE_SCHEME.length)) : uri;
@@ -61,10 +71,10 @@ export class BlobUrlCache {
     }, ms);
   }
 
-  urlFor(path: string, bytes: Uint8Array): string {
+  urlFor(path: string, data: FileData): string {
     let url = this.urls.get(path);
     if (!url) {
-      url = this.createUrl(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      url = this.createUrl(asBlob(data));
       this.urls.set(path, url);
     }
     return url;

@@ -1,5 +1,5 @@
 import { MemoryTempDirectory } from './memory_temp_directory';
-import { BlobUrlCache, pathOfFileUri, type TempDirectory } from './temp_directory';
+import { BlobUrlCache, pathOfFileUri, type FileData, type TempDirectory } from './temp_directory';
 
 const ROOT = '/tmp';
 
@@ -10,6 +10,8 @@ const ROOT = '/tmp';
 export class WebTempDirectory implements TempDirectory {
   private readonly blobs = new BlobUrlCache();
   private readonly fallback = new MemoryTempDirectory(ROOT, this.blobs);
+  /** Blobs written in this run: their addresses are made from them, with no read back. */
+  private readonly written = new Map<string, Blob>();
   private folder: Promise<FileSystemDirectoryHandle | null> | null = null;
 
   constructor(private readonly storage: StorageManager | undefined = navigator.storage) {}
@@ -18,39 +20,48 @@ export class WebTempDirectory implements TempDirectory {
     return Promise.resolve(ROOT);
   }
 
-  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+  async writeFile(path: string, data: FileData): Promise<void> {
     const folder = await this.root();
     this.blobs.invalidate(path);
-    if (!folder) return this.fallback.writeFile(path, bytes);
+    this.written.delete(path);
+    if (!folder) return this.fallback.writeFile(path, data);
     try {
       const file = await folder.getFileHandle(fileNameOf(path), { create: true });
       const writable = await file.createWritable();
-      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      // A Blob goes to the file by reference: its bytes never pass through this thread.
+      await writable.write(data as Blob | Uint8Array<ArrayBuffer>);
       await writable.close();
       this.fallback.files.delete(path);
+      if (data instanceof Blob) this.written.set(path, data);
     } catch {
       // Safari has no createWritable outside workers: keep the file in memory instead.
-      await this.fallback.writeFile(path, bytes);
+      await this.fallback.writeFile(path, data);
     }
   }
 
   async readFile(path: string): Promise<Uint8Array | null> {
     const kept = await this.fallback.readFile(path);
     if (kept) return kept;
-    const folder = await this.root();
-    if (!folder) return null;
-    try {
-      const file = await (await folder.getFileHandle(fileNameOf(path))).getFile();
-      return new Uint8Array(await file.arrayBuffer());
-    } catch {
-      return null;
-    }
+    const file = await this.storedFile(path);
+    return file ? new Uint8Array(await file.arrayBuffer()) : null;
   }
 
   async urlFor(fileUri: string): Promise<string | null> {
     const path = pathOfFileUri(fileUri);
-    const bytes = await this.readFile(path);
-    return bytes ? this.blobs.urlFor(path, bytes) : null;
+    const data =
+      this.written.get(path) ?? this.fallback.files.get(path) ?? (await this.storedFile(path));
+    return data ? this.blobs.urlFor(path, data) : null;
+  }
+
+  /** The stored file as a File (a Blob): its address needs no read of its bytes. */
+  private async storedFile(path: string): Promise<File | null> {
+    const folder = await this.root();
+    if (!folder) return null;
+    try {
+      return await (await folder.getFileHandle(fileNameOf(path))).getFile();
+    } catch {
+      return null;
+    }
   }
 
   private root(): Promise<FileSystemDirectoryHandle | null> {
