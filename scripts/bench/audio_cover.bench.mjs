@@ -5,8 +5,9 @@ import { createReadStream, mkdtempSync, readFileSync, rmSync, writeFileSync } fr
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { median, openPlayer1 } from './audio_probe_build.mjs';
+import { openPlayer1 } from './audio_probe_build.mjs';
 import { newPhonePage } from './phone_page.mjs';
+import { ratioRow, spread } from './stats.mjs';
 
 const TRACK = 'downloaded_assets/audioplayer_1621167865_54753b4763/file_1749410160001.mp3';
 const PICTURE = 'downloaded_assets/file_1749410120871.jpg';
@@ -131,25 +132,23 @@ export default async function (ctx) {
     server.close();
     rmSync(folder, { recursive: true, force: true });
   }
-  const value = median(extraction);
-  const baseline = median(reading);
-  const range = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+  const worst = Math.max(...longest);
   return [
-    {
-      name: `audio: cover of 20 MB in the tag, spinner to cover drawn (${range(extraction)} ms; reading: ${range(reading)} ms)`,
-      value,
+    ratioRow({
+      name: 'audio: cover of 20 MB in the tag, spinner to cover drawn',
       unit: 'ms',
-      baseline,
-      ratio: value / baseline,
+      values: extraction,
+      baselines: reading,
       target: '<= 2x reading the same tag bytes',
-      pass: value / baseline <= 2,
-    },
+      limit: 2,
+    }),
     {
-      name: `audio: longest main-thread task during the 20 MB cover step (${range(longest)} ms; ${longest.filter((t) => t > 50).length} of ${RUNS} runs over 50 ms)`,
-      value: Math.max(...longest),
+      name: `audio: longest main-thread task during the 20 MB cover step (${longest.filter((t) => t > 50).length} of ${RUNS} runs over 50 ms)`,
+      value: worst,
       unit: 'ms',
+      spread: spread(longest),
       target: '<= 50 ms',
-      pass: Math.max(...longest) <= 50,
+      pass: worst <= 50,
     },
   ];
 }

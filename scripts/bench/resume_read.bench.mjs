@@ -1,8 +1,9 @@
 // The resume read comes after the first paint: the home screen's first contentful paint with
 // both players' places remembered against none, alternating in one run (cold, 4x CPU), and
 // how long opening a player takes when it has a place to show against when it has none.
-import { median, PLAYER_1_CARD } from './audio_probe_build.mjs';
+import { PLAYER_1_CARD } from './audio_probe_build.mjs';
 import { ARABIC_PHONE } from './phone_page.mjs';
+import { ratioRow } from './stats.mjs';
 
 const RUNS = 7;
 const PLAYERS = [
@@ -66,11 +67,6 @@ async function oneRun(browser, baseUrl, remembered) {
   return { fcp, open };
 }
 
-const spread = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${sorted[0].toFixed(0)}–${median(sorted).toFixed(0)}–${sorted.at(-1).toFixed(0)} ms`;
-};
-
 export default async function resumeRead({ baseUrl, launch }) {
   const browser = await launch();
   const withPlace = [];
@@ -84,26 +80,21 @@ export default async function resumeRead({ baseUrl, launch }) {
   } finally {
     await browser.close();
   }
-  const fcp = median(withPlace.map((r) => r.fcp));
-  const fcpBase = median(without.map((r) => r.fcp));
-  const open = median(withPlace.map((r) => r.open));
-  const openBase = median(without.map((r) => r.open));
   return [
-    {
-      name: `resume: home first contentful paint with places remembered (cold, 4x CPU; min–median–max ${spread(withPlace.map((r) => r.fcp))} against ${spread(without.map((r) => r.fcp))})`,
-      value: fcp,
+    ratioRow({
+      name: "resume: home first contentful paint with both players' places remembered (cold, 4x CPU)",
       unit: 'ms',
-      baseline: fcpBase,
-      ratio: fcp / fcpBase,
+      values: withPlace.map((r) => r.fcp),
+      baselines: without.map((r) => r.fcp),
       target: '<= 1.1x none remembered',
-      pass: fcp / fcpBase <= 1.1,
-    },
-    {
-      name: `resume: tap on the card to the remembered track shown (4x CPU; ${spread(withPlace.map((r) => r.open))} against ${spread(without.map((r) => r.open))})`,
-      value: open,
+      limit: 1.1,
+    }),
+    ratioRow({
+      name: 'resume: tap on the card to the remembered track shown (4x CPU)',
       unit: 'ms',
-      baseline: openBase,
-      ratio: open / openBase,
-    },
+      values: withPlace.map((r) => r.open),
+      baselines: without.map((r) => r.open),
+      target: 'the first track shown, none remembered',
+    }),
   ];
 }
