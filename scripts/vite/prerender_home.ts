@@ -1,24 +1,55 @@
+import { createRequire } from 'node:module';
 import { createServer, type Plugin } from 'vite';
 
 /**
- * Runs right after the pre-rendered markup: on a device whose language the app does not run
- * right to left, the markup is removed before it paints, so nobody taps a screen the app is
- * about to replace. It reads the first preferred language's primary subtag, with the one
- * deprecated code of these languages ("iw"), and leaves the locale standard's full
- * canonicalisation to the app (its first use costs the first paint). Where the two disagree on
- * a rare tag, the app replaces the markup itself.
+ * Runs in the head, before the body is parsed: the page takes the direction and language the
+ * app will run in, so the pre-rendered screen (one markup for both directions) paints right the
+ * first time. It reads the first preferred language's primary subtag, with the one deprecated
+ * code of these languages ("iw"), and leaves the locale standard's full canonicalisation to the
+ * app (its first use costs the first paint); the app sets both again once it is live.
  */
-const KEEP_ONLY_IN_ITS_DIRECTION = `<script>(function () {
+export const CHOOSE_DIRECTION = `<script>(function () {
       var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
-      var language = tag.split(/[-_]/)[0].toLowerCase();
+      var subtag = tag.split(/[-_]/)[0];
+      var language = subtag.toLowerCase();
       if (language === 'iw') language = 'he';
+      var root = document.documentElement;
       if (['ar', 'fa', 'he', 'ps', 'ur'].indexOf(language) < 0) {
-        document.getElementById('root').replaceChildren();
-        document.documentElement.dir = 'ltr';
+        root.dir = 'ltr';
+        root.lang = 'en-US';
+      } else {
+        root.dir = 'rtl';
+        root.lang = language + tag.slice(subtag.length).replace(/_/g, '-');
       }
     })();</script>`;
 
-/** Renders the home screen into index.html at build time (the client hydrates it). */
+interface PrerenderedScreen {
+  markup: string;
+  styles: { names: string[]; css: string };
+}
+
+// Build-time only: the mirroring library, to prove the pre-rendered styles need no mirroring.
+const cssjanus = createRequire(import.meta.url)('cssjanus') as {
+  transform(css: string): string;
+};
+
+/** Fails the build when a pre-rendered rule would differ between the two directions. */
+function assertDirectionNeutral(css: string): void {
+  const rules = css.split('}');
+  const mirrored = cssjanus.transform(css).split('}');
+  const differing = rules.filter((rule, i) => rule !== mirrored[i]);
+  if (differing.length) {
+    throw new Error(
+      `Pre-rendered styles that depend on the direction (write them with logical sides):\n${differing.join('}\n')}}`,
+    );
+  }
+}
+
+/**
+ * Renders the home screen into index.html at build time (the client hydrates it): the markup in
+ * the body, its styles in one block in the head, and the script that chooses the direction
+ * before both.
+ */
 export function prerenderHome(): Plugin {
   return {
     name: 'prerender-home',
@@ -32,17 +63,22 @@ export function prerenderHome(): Plugin {
       });
       try {
         const { renderHomeScreen } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as {
-          renderHomeScreen: () => string;
+          renderHomeScreen: () => PrerenderedScreen;
         };
+        const { markup, styles } = renderHomeScreen();
+        assertDirectionNeutral(styles.css);
         // Pictures carry element timing, so the loader can tell when they are on the screen.
-        const markup = renderHomeScreen().replace(
+        const timed = markup.replace(
           / style="background-image:/g,
           ' elementtiming="picture" style="background-image:',
         );
-        return html.replace(
-          '<div id="root"></div>',
-          `<div id="root" data-prerendered-dir="rtl">${markup}</div>${KEEP_ONLY_IN_ITS_DIRECTION}`,
-        );
+        return html
+          .replace(/(<meta charset="UTF-8" \/>)/, `$1\n    ${CHOOSE_DIRECTION}`)
+          .replace(
+            '</head>',
+            `<style data-emotion="mui ${styles.names.join(' ')}">${styles.css}</style>\n  </head>`,
+          )
+          .replace('<div id="root"></div>', `<div id="root">${timed}</div>`);
       } finally {
         await server.close();
       }
@@ -51,8 +87,9 @@ export function prerenderHome(): Plugin {
 }
 
 /**
- * Puts the app's stylesheet into index.html and starts its scripts once the pre-rendered screen
- * has painted, so the first paint waits for no request.
+ * Puts the app's stylesheet into index.html, ahead of the pre-rendered screen's styles in their
+ * one block, and starts its scripts once the pre-rendered screen has painted, so the first paint
+ * waits for no request.
  */
 export function firstPaintFirst(): Plugin {
   return {
@@ -64,19 +101,23 @@ export function firstPaintFirst(): Plugin {
       handler(html, context) {
         const bundle = context.bundle;
         if (!bundle) return html;
-        return html
-          .replace(
-            /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
-            (tag, fileName: string) => {
-              const asset = bundle[fileName];
-              if (!asset || asset.type !== 'asset') return tag;
-              return `<style>${String(asset.source)}</style>`;
-            },
-          )
-          .replace(
-            /<script type="module" crossorigin src="([^"]+)"><\/script>/,
-            (_tag, src: string) => startAfterFirstPaint(src),
-          );
+        let stylesheets = '';
+        const withoutLinks = html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>\s*/g,
+          (tag, fileName: string) => {
+            const asset = bundle[fileName];
+            if (!asset || asset.type !== 'asset') return tag;
+            stylesheets += String(asset.source);
+            return '';
+          },
+        );
+        const oneBlock = /<style data-emotion="[^"]*">/.test(withoutLinks)
+          ? withoutLinks.replace(/(<style data-emotion="[^"]*">)/, (open) => open + stylesheets)
+          : withoutLinks.replace('</head>', `<style>${stylesheets}</style>\n  </head>`);
+        return oneBlock.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_tag, src: string) => startAfterFirstPaint(src),
+        );
       },
     },
   };

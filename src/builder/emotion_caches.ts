@@ -1,16 +1,49 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
+import { directionNeutralStyles } from '../toolkit/theme/direction_neutral_styles';
 import { mirrorStylesWhereNeeded } from '../toolkit/theme/mirror_styles';
+
+/**
+ * One key in both directions, so a class name is the same in both and the pre-rendered screen
+ * hydrates in either. A document runs in one direction only, so the two never meet.
+ */
+const KEY = 'mui';
 
 let ltr: EmotionCache | null = null;
 let rtl: EmotionCache | null = null;
+let prerender: EmotionCache | null = null;
 
-/** Styles are mirrored by the stylis plugin in right-to-left layouts. */
+/**
+ * The style cache of a direction. Styles are mirrored by the stylis plugin in right-to-left
+ * layouts. Rendered at build time (no document), styles are written direction-neutral instead,
+ * and kept for the page's head rather than written beside the markup: one pre-rendered screen
+ * serves both directions.
+ */
 export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
+  if (typeof document === 'undefined') return prerenderEmotionCache();
   if (direction === 'rtl')
-    return (rtl ??= createCache({
-      key: 'muirtl',
-      stylisPlugins: [prefixer, mirrorStylesWhereNeeded],
-    }));
-  return (ltr ??= createCache({ key: 'mui' }));
+    return (rtl ??= createCache({ key: KEY, stylisPlugins: [prefixer, mirrorStylesWhereNeeded] }));
+  return (ltr ??= createCache({ key: KEY }));
+}
+
+/** The build-time cache; `inserted` holds each style's rules by name once rendered. */
+export function prerenderEmotionCache(): EmotionCache {
+  if (!prerender) {
+    prerender = createCache({ key: KEY, stylisPlugins: [prefixer, directionNeutralStyles] });
+    // Rules are kept in the cache rather than rendered as style elements beside the markup.
+    prerender.compat = true;
+  }
+  return prerender;
+}
+
+/** The rules of the styles the cache holds, in insertion order, and their names. */
+export function collectedStyles(cache: EmotionCache): { names: string[]; css: string } {
+  const names: string[] = [];
+  let css = '';
+  for (const [name, rules] of Object.entries(cache.inserted)) {
+    if (typeof rules !== 'string') continue;
+    names.push(name);
+    css += rules;
+  }
+  return { names, css };
 }

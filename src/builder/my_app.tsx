@@ -126,8 +126,7 @@ export function MyApp({ appModel, services, rootState }: MyAppProps) {
     () => platform.documentShell.apply({ lang, dir: direction, title: appModel.appName }),
     [platform, direction, lang, appModel.appName],
   );
-  // Hydration keeps the pre-rendered markup's attributes, rendered for one Arabic device:
-  // the root takes this device's language (and direction) once it is live.
+  // The device's language and direction on the root, once it is live (the markup has none).
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const root = rootRef.current;
@@ -144,7 +143,10 @@ export function MyApp({ appModel, services, rootState }: MyAppProps) {
             <DirectionProvider value={direction}>
               <CacheProvider value={emotionCacheFor(direction)}>
                 <ThemeProvider theme={muiThemeOf(appModel.globalTheme, direction)}>
-                  <div ref={rootRef} className="app-root" dir={direction} lang={lang}>
+                  {/* Rendered without language and direction, so the pre-rendered markup is the
+                      same in both (the page's head sets the document's before it paints); the
+                      root takes this device's once it is live. */}
+                  <div ref={rootRef} className="app-root">
                     <AgreementScope
                       launchNotice={appModel.launchNotice}
                       licenseAgreement={appModel.licenseAgreement}

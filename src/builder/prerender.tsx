@@ -3,14 +3,15 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { createFakePlatform } from '../platform/fake_platform';
 import { buildAppModel } from './app_model_builder';
+import { collectedStyles, prerenderEmotionCache } from './emotion_caches';
 import { rootView } from './root_view';
 
 /**
- * The home screen's first frame as HTML, rendered at build time for an Arabic device. Its styles
- * come inline with the markup (measured: the page paints sooner than with them all in the head);
- * the client's style cache takes them over.
+ * The home screen's first frame as HTML, rendered at build time, and the rules of its styles
+ * (direction-neutral: the markup serves both directions). The page carries the rules in one block
+ * in its head; the client's style cache takes them over.
  */
-export function renderHomeScreen(): string {
+export function renderHomeScreen(): { markup: string; styles: { names: string[]; css: string } } {
   const platform = createFakePlatform();
   platform.locales.locales = ['ar'];
   const appModel = buildAppModel();
@@ -24,5 +25,6 @@ export function renderHomeScreen(): string {
     rateApp: new RateApp(),
     reportError: () => {},
   };
-  return renderToString(rootView(appModel, services));
+  const markup = renderToString(rootView(appModel, services));
+  return { markup, styles: collectedStyles(prerenderEmotionCache()) };
 }

@@ -4,10 +4,8 @@ import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AppointmentRepository } from '../builder_base/peripheral/appointment_repository';
 import { createAppStateStore } from '../builder_base/peripheral/ecommerce_providers';
-import type { Platform } from '../platform/platform';
 import { devLog } from '../toolkit/dev_log';
 import { buildSettings } from './build_settings';
-import { appTextDirection } from './helpers/supported_locales_helper';
 import { createRootState, MyApp, type RootServices } from './my_app';
 
 /**
@@ -31,22 +29,16 @@ export function rootView(
 }
 
 /**
- * Mounts the root view. The build pre-renders the home screen into the page; that markup is
- * hydrated, so the first frame never waits for the scripts. Where it does not match (another
- * language), React renders afresh.
+ * Mounts the root view. The build pre-renders the home screen into the page, one markup for
+ * both directions (the page's head chooses the direction); it is hydrated, so the first frame
+ * never waits for the scripts.
  */
 export function mountRootView(
   container: HTMLElement,
   app: ReactNode,
-  platform: Platform,
   strict = buildSettings.strictMode,
 ): Root {
   const view = strict ? <StrictMode>{app}</StrictMode> : app;
-  // Hydration keeps attributes as they are, so markup of the other direction is not reused.
-  const direction = appTextDirection(platform.locales.preferredLocales());
-  if (container.firstElementChild && container.dataset.prerenderedDir !== direction) {
-    container.replaceChildren();
-  }
   if (container.firstElementChild) {
     // As a transition: hydrated in slices between frames, not in one long task. A tap on the
     // screen meanwhile hydrates what it landed on first.

@@ -82,7 +82,6 @@ export async function startApp(
     <CrashReportingErrorBoundary reporter={crashReporter}>
       {rootView(appModel, services, appointmentRepository)}
     </CrashReportingErrorBoundary>,
-    platform,
   );
   setUpFlurry(platform.flurry, appModel);
 

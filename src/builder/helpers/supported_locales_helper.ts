@@ -42,9 +42,3 @@ export const SupportedLocalesHelper = {
       : locale.languageCode;
   },
 };
-
-/** The direction the app runs in on a device with these preferred locales. */
-export function appTextDirection(deviceLocales: readonly string[]): 'ltr' | 'rtl' {
-  const [locale] = SupportedLocalesHelper.supportedLocales(deviceLocales);
-  return SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
-}

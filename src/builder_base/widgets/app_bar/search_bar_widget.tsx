@@ -2,7 +2,6 @@ import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { usePopGuard } from '../../../toolkit/navigator';
-import { useTextDirection } from '../../activities/activity_theme';
 import { toCss } from '../../../toolkit/theme/color';
 import {
   CloseSearchBarEvent,
@@ -49,21 +48,18 @@ export function SearchBarWidget(props: {
   );
 }
 
-/** Grows the bar from zero to full width from its start edge. */
+/**
+ * Grows the bar from zero to full width from its start edge. The clipping of each state and
+ * direction lives in the stylesheet, so the pre-rendered markup is the same in both directions.
+ */
 export function SearchBarSizeTransition(props: { isOpen: boolean; children: ReactNode }) {
-  const direction = useTextDirection();
-  // Revealed from the start edge: the closed bar is clipped away towards the end edge.
-  const closed = direction === 'rtl' ? 'inset(0 0 0 100%)' : 'inset(0 100% 0 0)';
   return (
     <div
       className="search-bar-transition"
       data-open={props.isOpen}
       aria-hidden={!props.isOpen}
       inert={!props.isOpen}
-      style={{
-        clipPath: props.isOpen ? 'inset(0 0 0 0)' : closed,
-        transition: `clip-path ${SEARCH_BAR_ANIMATION_MS}ms ease`,
-      }}
+      style={{ transition: `clip-path ${SEARCH_BAR_ANIMATION_MS}ms ease` }}
     >
       {props.children}
     </div>

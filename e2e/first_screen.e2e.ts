@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { waitUntilLive } from './support/app';
+
+// The pre-rendered first screen, in both directions, before and after the app's scripts run.
+const DEVICES = [
+  { locale: 'ar-EG', dir: 'rtl', lang: 'ar-EG', menuOnTheRight: true },
+  { locale: 'en-US', dir: 'ltr', lang: 'en-US', menuOnTheRight: false },
+  { locale: 'fr-FR', dir: 'ltr', lang: 'en-US', menuOnTheRight: false },
+  { locale: 'he', dir: 'rtl', lang: 'he', menuOnTheRight: true },
+] as const;
+
+const MENU = 'button[aria-label="Open navigation menu"]';
+
+/**
+ * Records, in every animation frame until the app is live (each frame that can be painted), the
+ * page's direction and which side the menu button is on, and keeps the first card's element as
+ * parsed, so a test can tell whether hydration kept it.
+ */
+async function watchFrames(page: Page) {
+  await page.addInitScript((menu) => {
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('launchNoticeShown', 'true');
+    const w = window as unknown as {
+      __frames: { dir: string; menuX: number | null; width: number }[];
+      __card: Element | null;
+      __shifts: number;
+    };
+    w.__frames = [];
+    w.__shifts = 0;
+    // Shifts of boxes (cards, pictures, bars). A text's own box changes when the packaged faces
+    // replace the stand-in font; that is the font's swap, not the layout moving.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        value: number;
+        sources: { node?: Node }[];
+      }[])
+        if (entry.sources.some((source) => source.node instanceof Element))
+          w.__shifts += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    const frame = () => {
+      const button = document.querySelector(menu);
+      w.__frames.push({
+        dir: getComputedStyle(document.documentElement).direction,
+        menuX: button ? button.getBoundingClientRect().x : null,
+        width: innerWidth,
+      });
+      if (!document.documentElement.dataset.appReady) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    // The pre-rendered card, as parsed (the app's code starts after the load event).
+    document.addEventListener('DOMContentLoaded', () => {
+      w.__card = document.querySelector('.dashboard-card-surface');
+    });
+  }, MENU);
+}
+
+for (const device of DEVICES) {
+  test.describe(`a ${device.locale} device`, () => {
+    test.use({ locale: device.locale });
+
+    test('paints the pre-rendered screen in its direction before the app runs', async ({
+      page,
+    }) => {
+      await watchFrames(page);
+      // Only the page's own inline scripts run: the app's code never arrives.
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.goto('/');
+      const html = page.locator('html');
+      await expect(html).toHaveAttribute('dir', device.dir);
+      await expect(html).toHaveAttribute('lang', device.lang);
+      const menu = await page.locator(MENU).boundingBox();
+      expect(menu!.x > 300).toBe(device.menuOnTheRight);
+      await expect(page.locator('.dashboard-grid > li')).toHaveCount(6);
+    });
+
+    test('never paints a frame in the other direction, keeps the markup and shifts no box', async ({
+      page,
+    }) => {
+      await watchFrames(page);
+      await page.goto('/');
+      await waitUntilLive(page);
+      const { frames, kept, shifts } = await page.evaluate(() => {
+        const w = window as unknown as {
+          __frames: { dir: string; menuX: number | null; width: number }[];
+          __card: Element | null;
+          __shifts: number;
+        };
+        return {
+          frames: w.__frames,
+          kept: w.__card !== null && w.__card === document.querySelector('.dashboard-card-surface'),
+          shifts: w.__shifts,
+        };
+      });
+      const painted = frames.filter((f) => f.menuX !== null);
+      expect(painted.length).toBeGreaterThan(0);
+      for (const f of painted) {
+        expect(f.dir).toBe(device.dir);
+        expect(f.menuX! > f.width / 2).toBe(device.menuOnTheRight);
+      }
+      // Hydrated, not rendered afresh: the pre-rendered element is the live one.
+      expect(kept).toBe(true);
+      expect(shifts).toBe(0);
+      const menu = await page.locator(MENU).boundingBox();
+      expect(menu!.x > 300).toBe(device.menuOnTheRight);
+    });
+  });
+}
