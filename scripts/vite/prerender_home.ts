@@ -23,6 +23,19 @@ export const CHOOSE_DIRECTION = `<script>(function () {
       }
     })();</script>`;
 
+/**
+ * The screen's background and the pictures of the first two cards: what a phone shows before
+ * any scrolling. They are inline styles, which the browser's preload scanner does not read, so
+ * without a hint they would be requested only once the first frame is laid out, and the largest
+ * paint (the first card's picture) would come a frame or more after the first.
+ */
+function picturesOnTheFirstScreen(markup: string): string[] {
+  const urls = [...markup.matchAll(/background-image:url\(&quot;([^&]+)&quot;\)/g)].map(
+    (m) => m[1],
+  );
+  return urls.slice(0, 3);
+}
+
 interface PrerenderedScreen {
   markup: string;
   styles: { names: string[]; css: string };
@@ -68,6 +81,9 @@ export function prerenderHome(): Plugin {
         const { markup, styles } = renderHomeScreen();
         assertDirectionNeutral(styles.css);
         // Pictures carry element timing, so the loader can tell when they are on the screen.
+        const preloads = picturesOnTheFirstScreen(markup)
+          .map((url) => `<link rel="preload" as="image" href="${url}" fetchpriority="high" />`)
+          .join('\n    ');
         const timed = markup.replace(
           / style="background-image:/g,
           ' elementtiming="picture" style="background-image:',
@@ -76,7 +92,7 @@ export function prerenderHome(): Plugin {
           .replace(/(<meta charset="UTF-8" \/>)/, `$1\n    ${CHOOSE_DIRECTION}`)
           .replace(
             '</head>',
-            `<style data-emotion="mui ${styles.names.join(' ')}">${styles.css}</style>\n  </head>`,
+            `${preloads}\n    <style data-emotion="mui ${styles.names.join(' ')}">${styles.css}</style>\n  </head>`,
           )
           .replace('<div id="root"></div>', `<div id="root">${timed}</div>`);
       } finally {
