@@ -45,6 +45,8 @@ export function stopAllPreviews() {
   for (const stop of [...running]) stop();
 }
 process.once('exit', stopAllPreviews);
+// Interrupted, the exit handlers (servers, folders) still run.
+for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
 
 // The file a server must answer with before it counts as ours: a port can be taken by someone
 // else between choosing it and our server binding it.

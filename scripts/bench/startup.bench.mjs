@@ -1,15 +1,21 @@
-// First contentful paint of the home screen against a static page with the same background,
-// side by side in one run, on a phone viewport with 4x CPU throttling. A third page, the
-// pre-rendered home screen with its scripts taken out, shows how much of the difference is the
-// screen's own markup and how much the app's code.
+// The home screen's start-up against a static page with the same background, side by side in
+// one run, on a phone at 4x CPU: first contentful paint cold (nothing cached) on an Arabic and
+// an English phone, warm (opened again from the app's cache), the largest contentful paint, the
+// layout shift, and a screen recording of each start checked frame by frame for the other
+// direction. A third page, the pre-rendered home screen with its scripts taken out, shows how
+// much of the difference is the screen's own markup and how much the app's code.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ARABIC_PHONE } from './phone_page.mjs';
+import { decodePng } from './png.mjs';
+import { median, ratioRow, spread } from './stats.mjs';
 
-const RUNS = 9;
+const RUNS = 7;
+const RECORDED_STARTS = 3;
 const BACKGROUND = 'downloaded_assets/file_1749410120871.jpg';
+const ENGLISH_PHONE = { ...ARABIC_PHONE, locale: 'en-US' };
 
-function writeStaticPage(distDir) {
+function writeStaticPages(distDir) {
   writeFileSync(path.join(distDir, 'bench-blank.html'), '<!doctype html><title>blank</title>');
   writeFileSync(
     path.join(distDir, 'bench-static.html'),
@@ -20,10 +26,7 @@ function writeStaticPage(distDir) {
 h1{margin:0;height:56px;line-height:56px;color:#fff;background:#000;font:300 20px sans-serif;padding:0 16px}</style>
 </head><body><div class="bg"></div><h1>قصص إسلامية مسموعة</h1></body></html>`,
   );
-}
-
-/** The pre-rendered home screen as a static page: index.html without its scripts. */
-function writeStaticHome(distDir) {
+  // The pre-rendered home screen as a static page: index.html without its scripts.
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   writeFileSync(
     path.join(distDir, 'bench-static-home.html'),
@@ -31,97 +34,246 @@ function writeStaticHome(distDir) {
   );
 }
 
-const readFcp = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-          if (fcp) resolve(fcp.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
+/** Paint timings of the page once it has settled (the app live, or the load event). */
+const readPaints = (page) =>
+  page.evaluate(async () => {
+    // The app's page settles once it is live; a page without the app's loader, at load.
+    if (document.querySelector('script:not([src])')) {
+      while (!document.documentElement.dataset.appReady)
+        await new Promise((r) => setTimeout(r, 50));
+    }
+    await new Promise((r) => setTimeout(r, 500));
+    const entries = (type) => performance.getEntriesByType(type);
+    const fcp = entries('paint').find((e) => e.name === 'first-contentful-paint');
+    const lcps = await new Promise((resolve) => {
+      new PerformanceObserver((list) => resolve(list.getEntries())).observe({
+        type: 'largest-contentful-paint',
+        buffered: true,
+      });
+    });
+    const lcp = lcps.at(-1);
+    const shifts = await new Promise((resolve) => {
+      const list = [];
+      new PerformanceObserver((l) => list.push(...l.getEntries())).observe({
+        type: 'layout-shift',
+        buffered: true,
+      });
+      setTimeout(() => resolve(list), 0);
+    });
+    return {
+      fcp: fcp?.startTime ?? NaN,
+      lcp: lcp?.startTime ?? NaN,
+      lcpElement: lcp
+        ? `${lcp.element?.tagName.toLowerCase() ?? '?'}${lcp.url ? ' picture' : ' text'}`
+        : 'none',
+      cls: shifts.reduce((sum, e) => sum + e.value, 0),
+    };
+  });
 
 /**
- * First contentful paint of `url` on a throttled phone. Cold: nothing cached. Warm: a second
- * visit, the app's service worker (or, for the static page, the HTTP cache) answering.
+ * One start of `url` on a throttled phone. Cold: nothing cached. Warm: a second visit, the
+ * app's service worker (or, for the static page, the HTTP cache) answering. `onPage` may watch
+ * the page from before the navigation (a screen recording).
  */
-async function firstContentfulPaint(browser, url, warm) {
-  // The app's audience: an Arabic phone (the screen is pre-rendered right to left).
-  const context = await browser.newContext({ ...ARABIC_PHONE, serviceWorkers: 'allow' });
-  let page = await context.newPage();
-  if (warm) {
+async function start(browser, url, { phone = ARABIC_PHONE, warm = false, onPage } = {}) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'allow' });
+  try {
+    let page = await context.newPage();
+    if (warm) {
+      await page.goto(url, { waitUntil: 'load' });
+      await page.evaluate(async () => {
+        if (!('serviceWorker' in navigator) || !document.querySelector('#root')) return;
+        await navigator.serviceWorker.ready;
+        if (!navigator.serviceWorker.controller) {
+          await new Promise((r) =>
+            navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
+          );
+        }
+      });
+      await page.close();
+      page = await context.newPage();
+    }
+    // Land on the origin first, so the throttled renderer is the one that loads the page.
+    await page.goto(new URL('/bench-blank.html', url).href);
+    const cdp = await context.newCDPSession(page);
+    if (!warm) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const watching = onPage ? await onPage(page, cdp) : null;
     await page.goto(url, { waitUntil: 'load' });
-    await page.evaluate(async () => {
-      if (!('serviceWorker' in navigator) || !document.querySelector('#root')) return;
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((r) =>
-          navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }),
-        );
-      }
-    });
-    await page.close();
-    page = await context.newPage();
+    const paints = await readPaints(page);
+    return { ...paints, watched: watching ? await watching.stop() : null };
+  } finally {
+    await context.close();
   }
-  // Land on the origin first, so the throttled renderer is the one that loads the page.
-  await page.goto(new URL('/bench-blank.html', url).href);
-  const cdp = await context.newCDPSession(page);
-  if (!warm) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'load' });
-  const fcp = await readFcp(page);
-  await context.close();
-  return fcp;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function compare(browser, baseUrl, warm) {
-  const app = [];
-  const page = [];
-  const home = [];
-  // Alternate so all see the same machine load.
-  for (let i = 0; i < RUNS; i++) {
-    page.push(await firstContentfulPaint(browser, `${baseUrl}/bench-static.html`, warm));
-    app.push(await firstContentfulPaint(browser, `${baseUrl}/`, warm));
-    if (!warm) home.push(await firstContentfulPaint(browser, `${baseUrl}/bench-static-home.html`));
+/** The app bar of a screenshot, as grey levels: where the direction shows most. */
+function appBarBand(png) {
+  const { width, channels, pixels } = decodePng(png);
+  const rows = Math.round((56 * width) / ARABIC_PHONE.viewport.width);
+  const band = new Float32Array(rows * width);
+  for (let i = 0; i < band.length; i++) {
+    const p = i * channels;
+    band[i] = (pixels[p] + pixels[p + 1] + pixels[p + 2]) / 3;
   }
-  return { appMs: median(app), staticMs: median(page), staticHomeMs: warm ? null : median(home) };
+  return band;
+}
+
+const distance = (a, b) => {
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
+  return sum / a.length;
+};
+
+/** Records every frame the compositor presents from the navigation until `stop()`. */
+async function recordScreen(page, cdp) {
+  const frames = [];
+  cdp.on('Page.screencastFrame', ({ data, sessionId }) => {
+    frames.push(Buffer.from(data, 'base64'));
+    void cdp.send('Page.screencastFrameAck', { sessionId }).catch(() => {});
+  });
+  const { width, height } = ARABIC_PHONE.viewport;
+  await cdp.send('Page.startScreencast', { format: 'png', maxWidth: width, maxHeight: height });
+  return {
+    stop: async () => {
+      await cdp.send('Page.stopScreencast');
+      return frames;
+    },
+  };
+}
+
+/** The settled screen of the app in each direction, for telling the frames apart. */
+async function referenceBands(browser, baseUrl) {
+  const bands = {};
+  for (const phone of [ARABIC_PHONE, ENGLISH_PHONE]) {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+    await page.waitForTimeout(500);
+    bands[phone.locale] = appBarBand(await page.screenshot({ scale: 'css' }));
+    await context.close();
+  }
+  return bands;
+}
+
+/**
+ * Frames of a recorded start that show the app bar laid out in the other direction: each
+ * frame's app bar is compared with the settled app bar of either direction. Frames that are
+ * like neither (nothing painted yet) do not count.
+ */
+function wrongDirectionFrames(frames, bands, locale) {
+  const other = locale === 'ar-EG' ? 'en-US' : 'ar-EG';
+  const apart = distance(bands[locale], bands[other]);
+  let shown = 0;
+  let wrong = 0;
+  for (const frame of frames) {
+    const band = appBarBand(frame);
+    const toRight = distance(band, bands[locale]);
+    const toWrong = distance(band, bands[other]);
+    if (Math.min(toRight, toWrong) > apart) continue;
+    shown++;
+    if (toWrong < toRight) wrong++;
+  }
+  return { shown, wrong, frames: frames.length };
 }
 
 export default async function startup({ distDir, baseUrl, launch }) {
-  writeStaticPage(distDir);
-  writeStaticHome(distDir);
+  writeStaticPages(distDir);
   const browser = await launch();
+  const staticPage = `${baseUrl}/bench-static.html`;
+  const app = `${baseUrl}/`;
+  const s = { static: [], arabic: [], english: [], home: [], staticWarm: [], warm: [] };
   try {
-    const rows = [];
-    for (const [warm, target] of [
-      [false, 1.3],
-      [true, 1.1],
-    ]) {
-      const { appMs, staticMs, staticHomeMs } = await compare(browser, baseUrl, warm);
-      const ratio = appMs / staticMs;
-      if (staticHomeMs !== null) {
-        rows.push({
-          name: 'the same home screen as static HTML, no scripts (cold, 4x CPU)',
-          value: staticHomeMs,
-          unit: 'ms',
-          baseline: staticMs,
-          ratio: staticHomeMs / staticMs,
-        });
-      }
-      rows.push({
-        name: `home first contentful paint (${warm ? 'warm, service worker' : 'cold'}, 4x CPU)`,
-        value: appMs,
-        unit: 'ms',
-        baseline: staticMs,
-        ratio,
-        target: `<= ${target}x static page`,
-        pass: ratio <= target,
-      });
+    // Alternated, so each sees the same machine load.
+    for (let i = 0; i < RUNS; i++) {
+      s.static.push(await start(browser, staticPage));
+      s.arabic.push(await start(browser, app));
+      s.english.push(await start(browser, app, { phone: ENGLISH_PHONE }));
+      s.home.push(await start(browser, `${baseUrl}/bench-static-home.html`));
+      s.staticWarm.push(await start(browser, staticPage, { warm: true }));
+      s.warm.push(await start(browser, app, { warm: true }));
     }
-    return rows;
+    const bands = await referenceBands(browser, baseUrl);
+    const recorded = {};
+    for (const phone of [ARABIC_PHONE, ENGLISH_PHONE]) {
+      const counts = { shown: 0, wrong: 0, frames: 0 };
+      for (let i = 0; i < RECORDED_STARTS; i++) {
+        const { watched } = await start(browser, app, { phone, onPage: recordScreen });
+        const result = wrongDirectionFrames(watched, bands, phone.locale);
+        for (const key of Object.keys(counts)) counts[key] += result[key];
+      }
+      recorded[phone.locale] = counts;
+    }
+    const of = (samples, key) => samples.map((sample) => sample[key]);
+    const lcpElements = [...new Set(of(s.arabic, 'lcpElement'))].join(', ');
+    const shifts = [...s.arabic, ...s.english, ...s.warm].map((sample) => sample.cls);
+    const frames = Object.entries(recorded);
+    return [
+      ratioRow({
+        name: 'home first contentful paint, cold, 4x CPU, Arabic phone',
+        unit: 'ms',
+        values: of(s.arabic, 'fcp'),
+        baselines: of(s.static, 'fcp'),
+        target: '<= 1.3x static page',
+        limit: 1.3,
+      }),
+      ratioRow({
+        name: 'home first contentful paint, cold, English phone against the Arabic phone',
+        unit: 'ms',
+        values: of(s.english, 'fcp'),
+        baselines: of(s.arabic, 'fcp'),
+        target: '<= 1.1x Arabic phone',
+        limit: 1.1,
+      }),
+      ratioRow({
+        name: `home largest contentful paint, cold, Arabic phone (the largest: ${lcpElements})`,
+        unit: 'ms',
+        values: of(s.arabic, 'lcp'),
+        baselines: of(s.static, 'lcp'),
+        target: '<= 1.5x static page',
+        limit: 1.5,
+      }),
+      ratioRow({
+        name: '— the same home screen as static HTML, no scripts (first contentful paint)',
+        unit: 'ms',
+        values: of(s.home, 'fcp'),
+        baselines: of(s.static, 'fcp'),
+      }),
+      ratioRow({
+        name: 'home first contentful paint, warm (opened from the app cache) against cold',
+        unit: 'ms',
+        values: of(s.warm, 'fcp'),
+        baselines: of(s.arabic, 'fcp'),
+        target: '<= 1.0x cold',
+        limit: 1.0,
+      }),
+      ratioRow({
+        name: '— warm against the static page warm (HTTP cache)',
+        unit: 'ms',
+        values: of(s.warm, 'fcp'),
+        baselines: of(s.staticWarm, 'fcp'),
+      }),
+      {
+        name: `home layout shift, cold and warm, both phones (${shifts.length} starts)`,
+        value: Math.max(...shifts),
+        spread: spread(shifts),
+        target: '0',
+        pass: Math.max(...shifts) === 0,
+      },
+      {
+        name: `frames painted in the other direction (screen recordings of ${RECORDED_STARTS} cold starts per phone)`,
+        value: frames
+          .map(([locale, c]) => `${locale}: ${c.wrong} of ${c.shown} (${c.frames} recorded)`)
+          .join('; '),
+        target: '0',
+        pass: frames.every(([, c]) => c.wrong === 0 && c.shown > 0),
+      },
+      {
+        name: 'static page: median first contentful paint cold / warm',
+        value: `${median(of(s.static, 'fcp')).toFixed(0)} / ${median(of(s.staticWarm, 'fcp')).toFixed(0)} ms`,
+      },
+    ];
   } finally {
     await browser.close();
   }
