@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useBlocSelector, useMaybeBloc } from '../../../toolkit/bloc';
 import {
   OfflineReadinessCubit,
@@ -31,14 +31,29 @@ export function OfflineReadinessIndicator() {
   return cubit ? <Indicator cubit={cubit} /> : null;
 }
 
+const noChanges = () => () => {};
+
+/**
+ * False while the pre-rendered screen is hydrated (and at build time), true after: the
+ * pre-rendered home screen has no indicator, and hydration must render what it holds.
+ */
+function useHydrated(): boolean {
+  return useSyncExternalStore(
+    noChanges,
+    () => true,
+    () => false,
+  );
+}
+
 function Indicator({ cubit }: { cubit: OfflineReadinessCubit }) {
   const state = useBlocSelector(cubit, (s) => s);
+  const hydrated = useHydrated();
   useEffect(() => {
     if (state.status !== 'ready') return;
     const timer = setTimeout(() => cubit.readyShown(), READY_SHOWN_MS);
     return () => clearTimeout(timer);
   }, [cubit, state.status]);
-  if (state.status === 'hidden') return null;
+  if (!hydrated || state.status === 'hidden') return null;
   return (
     <div className="offline-readiness" role="status" data-status={state.status}>
       {state.status === 'ready' ? null : (
