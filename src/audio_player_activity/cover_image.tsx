@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivePlayerStatus } from '../audio_utilities/active_player_state';
 import { useActivePlayerFields } from '../audio_widgets/use_active_player';
 import { toCss } from '../toolkit/theme/color';
@@ -34,12 +34,25 @@ export function CoverImage() {
   return null;
 }
 
+/**
+ * An address for the Blob itself (its bytes are not copied), made and revoked by one effect:
+ * an effect run again (a hidden screen shown again, StrictMode) gets a live address.
+ */
+function useObjectUrl(blob: Blob): string | null {
+  const [made, setMade] = useState<{ blob: Blob; url: string } | null>(null);
+  useEffect(() => {
+    const url = URL.createObjectURL(blob);
+    setMade({ blob, url });
+    return () => URL.revokeObjectURL(url);
+  }, [blob]);
+  return made?.blob === blob ? made.url : null;
+}
+
 /** A picture of cover bytes, fading in when it is not ready at once. */
 export function AlbumCoverImage({ bytes }: { bytes: Blob }) {
-  // An address for the Blob itself: its bytes are not copied.
-  const url = useMemo(() => URL.createObjectURL(bytes), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useObjectUrl(bytes);
   const [shown, setShown] = useState<string | null>(null);
+  if (!url) return <div className="album-cover" />;
   return (
     <div className="album-cover">
       <img
