@@ -1,0 +1,121 @@
+// Every interaction of the app as a user makes it, on a phone at 4x CPU, from the input event
+// to the first painted frame that shows its outcome (the idea of INP): a card tap until the
+// audio screen shows, opening the drawer, each keystroke in search until its results show, the
+// play tap, opening the playlist, and the app bar's back.
+import { installInteractionTiming, interactionToPaint } from './interaction_timing.mjs';
+import { newPhonePage } from './phone_page.mjs';
+import { percentile } from './stats.mjs';
+
+const RUNS = Number(process.env.INTERACTION_RUNS ?? 2);
+const ROUNDS = Number(process.env.INTERACTION_ROUNDS ?? 8);
+const CARD = 'قصص إسلامية مسموعة بدون انترنت';
+const QUERY = 'غزوة';
+
+// Outcomes, checked in the page every frame (each is shipped to the page as its source).
+const OUTCOMES = {
+  drawer: () => {
+    const nav = document.querySelector('nav[aria-label="Navigation menu"]');
+    if (!nav) return false;
+    const box = nav.getBoundingClientRect();
+    return box.width > 0 && box.right > 0 && box.left < innerWidth;
+  },
+  audioScreen: () => {
+    const page = document.querySelector('section[aria-label="Audio player page"]');
+    const play = page?.querySelector('button[aria-label="Play"], button[aria-label="Pause"]');
+    return Boolean(play && play.getBoundingClientRect().width > 0);
+  },
+  playing: () => Boolean(document.querySelector('button[aria-label="Pause"]')),
+  playlist: () => Boolean(document.querySelector('.audio-playlist.is-open')),
+  dashboard: () => {
+    const audio = document.querySelector('section[aria-label="Audio player page"]');
+    const home = document.querySelector('section[aria-label="Dashboard page"]');
+    return Boolean(home && home.checkVisibility() && (!audio || !audio.checkVisibility()));
+  },
+  results: () =>
+    !document.querySelector('[aria-label="Searching"], .search-results [role="progressbar"]') &&
+    Boolean(document.querySelector('.search-results, .search-message')) &&
+    document.querySelector('input[aria-label="Search"]')?.value === window.__benchTyped,
+};
+
+async function round(page, times) {
+  const region = (name) => page.getByRole('region', { name });
+  const dashboard = region('Dashboard page');
+  const measure = async (name, outcome, act) =>
+    times[name].push(await interactionToPaint(page, outcome, act));
+
+  await measure('opening the drawer', OUTCOMES.drawer, () =>
+    dashboard.getByRole('button', { name: 'Open navigation menu' }).tap(),
+  );
+  await page.goBack();
+  await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'hidden' });
+
+  await measure('card tap to the audio screen', OUTCOMES.audioScreen, () =>
+    dashboard.getByRole('button', { name: CARD, exact: true }).tap(),
+  );
+  const player = region('Audio player page');
+  await measure('the play tap', OUTCOMES.playing, () =>
+    player.getByRole('button', { name: 'Play', exact: true }).tap(),
+  );
+  await measure('opening the playlist', OUTCOMES.playlist, () =>
+    player.getByRole('button', { name: 'Playlist' }).tap(),
+  );
+  await player.getByRole('button', { name: 'Playlist' }).tap();
+  await player.getByRole('button', { name: 'Pause', exact: true }).tap();
+  await measure('back (app bar)', OUTCOMES.dashboard, () =>
+    player.getByRole('button', { name: 'Back', exact: true }).tap(),
+  );
+
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).tap();
+  const field = dashboard.getByRole('textbox', { name: 'Search' });
+  await field.waitFor();
+  let typed = '';
+  for (const char of QUERY) {
+    typed += char;
+    await page.evaluate((text) => (window.__benchTyped = text), typed);
+    await measure('a search keystroke to its results', OUTCOMES.results, () =>
+      page.keyboard.type(char),
+    );
+    await page.waitForTimeout(60);
+  }
+  await page.goBack();
+  await field.waitFor({ state: 'hidden' });
+}
+
+export default async function interactions({ baseUrl, launch }) {
+  const browser = await launch();
+  const times = Object.fromEntries(
+    [
+      'card tap to the audio screen',
+      'opening the drawer',
+      'a search keystroke to its results',
+      'the play tap',
+      'opening the playlist',
+      'back (app bar)',
+    ].map((name) => [name, []]),
+  );
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const { context, page } = await newPhonePage(browser);
+      await installInteractionTiming(context);
+      await page.goto(`${baseUrl}/`);
+      await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+      await page.waitForLoadState('networkidle');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      for (let i = 0; i < ROUNDS; i++) await round(page, times);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return Object.entries(times).map(([name, samples]) => {
+    const p75 = percentile(samples, 75);
+    const p95 = percentile(samples, 95);
+    return {
+      name: `interaction, 4x CPU: ${name} (p75 / p95 of ${samples.length}; the first of each run includes loading its code)`,
+      value: `${p75.toFixed(0)} / ${p95.toFixed(0)} ms`,
+      target: 'p75 <= 100 ms, p95 <= 200 ms',
+      pass: p75 <= 100 && p95 <= 200,
+    };
+  });
+}
