@@ -14,6 +14,8 @@ export const ARABIC_PHONE = {
 export async function newPhonePage(browser, { serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({ ...ARABIC_PHONE, serviceWorkers });
   await context.addInitScript(() => {
+    // Init scripts run in every frame too; a sandboxed page has no storage of the app's.
+    if (window !== window.top) return;
     localStorage.setItem('licenseAgreementAccepted', 'true');
     localStorage.setItem('launchNoticeShown', 'true');
   });

@@ -1,10 +1,14 @@
 // The benchmark table, as the runner prints it and as README.md carries it.
 
-const number = (value, unit = '') => `${+Number(value).toFixed(2)} ${unit}`.trim();
+/** Two decimals, or two significant digits for a small figure (a layout shift of 0.0001). */
+const digits = (value, places) =>
+  value !== 0 && Math.abs(value) < 0.01 ? value.toPrecision(2) : value.toFixed(places);
+
+const number = (value, unit = '') => `${+digits(Number(value), 2)} ${unit}`.trim();
 
 /** `spread` is of the ratio on a ratio row, of the value on any other. */
-const spreadText = ({ min, median, max, runs }, digits, unit) =>
-  `${min.toFixed(digits)}–${median.toFixed(digits)}–${max.toFixed(digits)}${unit} over ${runs} runs`;
+const spreadText = ({ min, median, max, runs }, places, unit) =>
+  `${digits(min, places)}–${digits(median, places)}–${digits(max, places)}${unit} over ${runs} runs`;
 
 function ratioCell(row) {
   if (row.ratio === undefined) return '';

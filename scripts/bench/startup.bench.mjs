@@ -60,7 +60,13 @@ const readPaints = (page) =>
       });
       setTimeout(() => resolve(list), 0);
     });
+    const largest = shifts.reduce((a, b) => (b.value > (a?.value ?? 0) ? b : a), null);
+    const node = largest?.sources[0]?.node;
+    const element = node?.nodeType === 1 ? node : node?.parentElement;
     return {
+      shiftSource: largest
+        ? `${node?.nodeType === 3 ? 'text in ' : ''}${element?.className || element?.tagName || '?'}`
+        : null,
       fcp: fcp?.startTime ?? NaN,
       lcp: lcp?.startTime ?? NaN,
       lcpElement: lcp
@@ -157,23 +163,28 @@ async function referenceBands(browser, baseUrl) {
   return bands;
 }
 
+/** Whether an app bar band holds something drawn: light icons and text on the dark bar. */
+function showsAppBar(band) {
+  let light = 0;
+  for (const level of band) if (level > 128) light++;
+  const share = light / band.length;
+  return share > 0.005 && share < 0.5;
+}
+
 /**
  * Frames of a recorded start that show the app bar laid out in the other direction: each
- * frame's app bar is compared with the settled app bar of either direction. Frames that are
- * like neither (nothing painted yet) do not count.
+ * frame's app bar is compared with the settled app bar of either direction and counts for the
+ * nearer one. Frames with no app bar drawn yet (blank) do not count.
  */
 function wrongDirectionFrames(frames, bands, locale) {
   const other = locale === 'ar-EG' ? 'en-US' : 'ar-EG';
-  const apart = distance(bands[locale], bands[other]);
   let shown = 0;
   let wrong = 0;
   for (const frame of frames) {
     const band = appBarBand(frame);
-    const toRight = distance(band, bands[locale]);
-    const toWrong = distance(band, bands[other]);
-    if (Math.min(toRight, toWrong) > apart) continue;
+    if (!showsAppBar(band)) continue;
     shown++;
-    if (toWrong < toRight) wrong++;
+    if (distance(band, bands[other]) < distance(band, bands[locale])) wrong++;
   }
   return { shown, wrong, frames: frames.length };
 }
@@ -207,7 +218,9 @@ export default async function startup({ distDir, baseUrl, launch }) {
     }
     const of = (samples, key) => samples.map((sample) => sample[key]);
     const lcpElements = [...new Set(of(s.arabic, 'lcpElement'))].join(', ');
-    const shifts = [...s.arabic, ...s.english, ...s.warm].map((sample) => sample.cls);
+    const starts = [...s.arabic, ...s.english, ...s.warm];
+    const shifts = starts.map((sample) => sample.cls);
+    const shifted = [...new Set(starts.map((sample) => sample.shiftSource).filter(Boolean))];
     const frames = Object.entries(recorded);
     return [
       ratioRow({
@@ -255,7 +268,7 @@ export default async function startup({ distDir, baseUrl, launch }) {
         baselines: of(s.staticWarm, 'fcp'),
       }),
       {
-        name: `home layout shift, cold and warm, both phones (${shifts.length} starts)`,
+        name: `home layout shift, cold and warm, both phones (${shifts.length} starts; what moved: ${shifted.join(', ') || 'nothing'})`,
         value: Math.max(...shifts),
         spread: spread(shifts),
         target: '0',
