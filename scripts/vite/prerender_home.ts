@@ -74,6 +74,11 @@ export function prerenderHome(): Plugin {
         appType: 'custom',
         server: { middlewareMode: true, hmr: false, watch: null },
       });
+      // A test build bundles React's development build (see vite.config.ts); the markup must
+      // come from the same builds, or the component library's class names differ and the
+      // hydrated screen keeps names its styles no longer use.
+      const nodeEnv = process.env.NODE_ENV;
+      if (process.env.VITE_STRICT_MODE === 'true') process.env.NODE_ENV = 'development';
       try {
         const { renderHomeScreen } = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as {
           renderHomeScreen: () => PrerenderedScreen;
@@ -96,6 +101,7 @@ export function prerenderHome(): Plugin {
           )
           .replace('<div id="root"></div>', `<div id="root">${timed}</div>`);
       } finally {
+        process.env.NODE_ENV = nodeEnv;
         await server.close();
       }
     },
