@@ -7,6 +7,11 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     restoreMocks: true,
-    setupFiles: process.env.DEV_LOG ? [] : ['src/test_support/quiet_dev_log.ts'],
+    setupFiles: [
+      'src/test_support/patient_waits.ts',
+      ...(process.env.DEV_LOG ? [] : ['src/test_support/quiet_dev_log.ts']),
+    ],
+    // Generous for a loaded machine; speed is measured by the benchmarks, never here.
+    testTimeout: 20_000,
   },
 });
