@@ -34,6 +34,8 @@ import {
 import { emotionCacheFor } from './emotion_caches';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { openDeepLink } from './helpers/deep_link';
+import { once } from '../toolkit/once';
 
 /** One route per activity; a later activity with the same route replaces the earlier entry. */
 export function routeTable(appModel: AppModel): Map<string, RouteBuilder> {
@@ -56,6 +58,8 @@ export interface RootState {
   gamification: GamificationCubit;
   offlineReadiness: OfflineReadinessCubit;
   appUpdate: AppUpdateCubit;
+  /** Opens the screen the app's address named, once, after the first screen is up. */
+  openDeepLink: () => void;
 }
 
 /**
@@ -103,6 +107,7 @@ export function createRootState(
     gamification: new GamificationCubit(),
     offlineReadiness: new OfflineReadinessCubit(platform.offlineWorker),
     appUpdate: new AppUpdateCubit(platform.offlineWorker),
+    openDeepLink: once(() => openDeepLink(navigator, platform.openedAddress, appModel.homeRoute)),
   };
 }
 
@@ -118,6 +123,8 @@ export function MyApp({ appModel, services, rootState }: MyAppProps) {
   const { globalAudioPlayer, webGameObserver, navigator } = rootState;
   const { releaseRatePrompt, appointments, gamification } = rootState;
   const { offlineReadiness, appUpdate } = rootState;
+  // After the pre-rendered home screen is hydrated, which the pushed screen would not match.
+  useEffect(() => rootState.openDeepLink(), [rootState]);
 
   const locale = SupportedLocalesHelper.supportedLocales(platform.locales.preferredLocales())[0];
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';

@@ -34,6 +34,7 @@ export function createFakePlatform() {
     crashReporter: new FakeCrashReporter(),
     firebase: new FakeFirebaseService(),
     flurry: new RecordingFlurryAgent() as RecordingFlurryAgent | null,
+    openedAddress: '/',
     history: new FakeHistory(),
     http: new FakeHttpClient(),
     lifecycle: new FakeAppLifecycle(),

@@ -32,6 +32,8 @@ export interface Platform {
   firebase: FirebaseService;
   /** Null where the Flurry SDK is not present (the web build). */
   flurry: FlurryAgent | null;
+  /** The path of the address the app was opened at (a link to one of its screens, or '/'). */
+  openedAddress: string;
   history: HistoryPort;
   http: HttpClient;
   lifecycle: AppLifecycle;

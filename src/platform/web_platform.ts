@@ -6,6 +6,7 @@ import { WebDeviceInfo } from './device_info/web_device_info';
 import { WebDocumentShell } from './document/web_document_shell';
 import { WebFirebaseService, type FirebaseOptions } from './firebase/web_firebase_service';
 import { windowRecordingFlurryAgent } from './flurry/window_recording_flurry_agent';
+import { takeOpenedAddress } from './history/opened_address';
 import { WebHistory } from './history/web_history';
 import { WebHttpClient } from './http/web_http_client';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle';
@@ -46,6 +47,8 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     }),
     firebase: new WebFirebaseService(settings.firebaseOptions),
     flurry: settings.recordingFlurryAgent ? windowRecordingFlurryAgent() : null,
+    // Read before the history adds its entries, so they all show the start address.
+    openedAddress: takeOpenedAddress(),
     history: new WebHistory(),
     http: new WebHttpClient(),
     lifecycle: new WebAppLifecycle(),

@@ -1,6 +1,11 @@
 /// <reference lib="webworker" />
 import { cacheNames, clientsClaim } from 'workbox-core';
-import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import {
+  addPlugins,
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { CacheOnly } from 'workbox-strategies';
@@ -60,6 +65,18 @@ precacheAndRoute(
   { ignoreURLParametersMatching: [/.*/] },
 );
 cleanupOutdatedCaches();
+
+// The app opened at the address of one of its screens gets the start page, offline too. Only the
+// window's own page, and only addresses without a file name: a packaged page that is missing
+// must still fail in its frame.
+registerRoute(
+  ({ request, url }) =>
+    request.mode === 'navigate' &&
+    request.destination === 'document' &&
+    url.origin === self.location.origin &&
+    !/\.[a-z0-9]+$/i.test(url.pathname),
+  createHandlerBoundToURL('index.html'),
+);
 
 // No skipWaiting of its own: a new version waits until every window of the old one has closed, so
 // it takes over on the next start, never in the middle of playback, unless the user asks for it
