@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Worker } from '@playwright/test';
 import { PLAYER_CARDS, PLAYER_PAGE } from './audio_support';
 import { faultyServerForEachTest } from './support/static_server';
 import { openApp, screen, untilControlled, waitUntilLive } from './support/app';
@@ -77,9 +77,20 @@ test('turned down, the new version waits and takes over on the next start', asyn
   await expect(offer(page)).toHaveCount(0);
   expect(await waitingVersion(page)).toBe(true);
 
-  // The next start: every window of the app closed, then opened again.
+  // The next start: every window of the app closed (the browser then lets the waiting version
+  // take over), then opened again.
   const url = page.url();
   await page.close();
+  const nothingWaits = (worker: Worker) =>
+    worker
+      .evaluate(() => (self as unknown as ServiceWorkerGlobalScope).registration.waiting === null)
+      // The worker that gave way is stopped while it is asked.
+      .catch(() => false);
+  await expect
+    .poll(async () =>
+      (await Promise.all(context.serviceWorkers().map(nothingWaits))).includes(true),
+    )
+    .toBe(true);
   const next = await context.newPage();
   await next.goto(url);
   await waitUntilLive(next);
