@@ -30,8 +30,8 @@ test('without network the privacy policy shows the error page once, and back lea
     route.abort('internetdisconnected'),
   );
   const errorPageShown: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame.url().includes('error_page.html')) errorPageShown.push(frame.url());
+  page.on('request', (request) => {
+    if (request.url().includes('error_page.html')) errorPageShown.push(request.url());
   });
   await openAbout(page);
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();

@@ -35,6 +35,7 @@ import {
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { AudiosListContentSource } from '../audio_utilities/audios_list_content_source';
+import { developerWebsite } from './developer_site';
 import { once } from '../toolkit/once';
 import { activityThemeOf, globalThemeOf } from '../toolkit/theme/app_theme';
 import { BLACK, WHITE } from '../toolkit/theme/color';
@@ -47,13 +48,13 @@ import { buildSettings } from './build_settings';
 // ---- Build constants -------------------------------------------------------------------------
 
 export const appName = 'قصص إسلامية مسموعة';
+export { developerWebsite };
 export const versionName = '1.0.0';
 export const versionCode = 1010;
 export const packageName = 'com.rawistudio.islamicaudiostories';
 export const builderVersion = '2.82.3';
 export const projectId = '1391086';
 export const developerName = 'Rawi Studio';
-export const developerWebsite = 'https://rawistudio.example.com';
 export const appStorePage = playStoreDetailsUrl(packageName);
 export const developerStorePage = `${PLAY_STORE_HOST}/store/apps/developer?id=${encodeURIComponent(developerName)}`;
 

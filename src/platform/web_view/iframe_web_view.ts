@@ -1,7 +1,7 @@
 import { devLog } from '../../toolkit/dev_log';
 import { parseBridgeMessage, type BridgeMessage } from './bridge_messages';
 import { PageFrame } from './page_frame';
-import { probePage, toAppAddress, toFrameUrl, type ProbeDeps } from './page_probe';
+import { isPackaged, probePage, toAppAddress, toFrameUrl, type ProbeDeps } from './page_probe';
 import { MemoryPageStorage, type PageStorage } from './page_storage';
 import { OTHER_SCOPE, renderPage, scopeOf } from './rendered_page';
 import { PullToRefreshGesture } from './pull_to_refresh_gesture';
@@ -51,6 +51,8 @@ export class IframeWebView implements WebViewController {
   private nonce = '';
   private readyCount = 0;
   private readyAtLoad = 0;
+  /** Whether the page shown (or being shown) carries the bridge. */
+  private bridged = false;
   /** Whether the frame has finished loading what the view last put into it. */
   private loaded = false;
   private disposed = false;
@@ -124,8 +126,15 @@ export class IframeWebView implements WebViewController {
     return this.deps.probe.assetBase;
   }
 
-  private get bridged(): boolean {
-    return !this.params.settings.isolated;
+  /**
+   * Whether the app reads `url` and shows it with the bridge: always in a view of packaged
+   * pages; in an isolated view only the app's own files (its error page) and local pages, which
+   * a sandboxed frame could not load offline by itself. Outside pages are framed as they are.
+   */
+  private rendersItself(url: string): boolean {
+    return (
+      !this.params.settings.isolated || isPackaged(url, this.base) || /^(data|about):/i.test(url)
+    );
   }
 
   private frameUrl(address: string): string {
@@ -146,6 +155,7 @@ export class IframeWebView implements WebViewController {
     // A back step is taken at once, so quick presses add up even while pages load.
     if (typeof mode === 'object') this.history.go(mode.traverse);
     this.progress(10);
+    this.bridged = this.rendersItself(url);
     const shown = this.bridged
       ? await renderPage(url, {
           probe: this.deps.probe,
