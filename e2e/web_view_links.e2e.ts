@@ -211,6 +211,8 @@ test('without the Navigation API, taps on links still go through the link rules'
   await frame.getByRole('link', { name: 'أذكار المساء' }).click();
   await expect(webViewScreen(page).getByRole('heading', { name: 'أذكار المساء' })).toBeVisible();
   await page.goBack();
+  // The next back is the page's, once the screen above it has gone.
+  await expect(frame.getByRole('heading', { name: 'المزيد من أذكار الصباح' })).toBeVisible();
   await page.goBack();
   await expect(frame.getByRole('heading', { name: 'أذكار الصباح', exact: true })).toBeVisible();
   await frame.getByRole('link', { name: 'موقع السنة النبوية' }).click();
