@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FIRST_TITLES, PLAYER_CARDS, PLAYER_PAGE } from './audio_support';
+import { openPlayer } from './audio_support';
 import { openApp, screen } from './support/app';
 
 interface Violation {
@@ -70,9 +70,7 @@ test('a walk through every screen meets no policy violation', async ({ page }) =
 
   // Both players, playing with their cover pictures.
   for (const which of [0, 1] as const) {
-    await dashboard.getByRole('button', { name: PLAYER_CARDS[which], exact: true }).click();
-    const player = screen(page, PLAYER_PAGE);
-    await expect(player.getByRole('heading', { name: FIRST_TITLES[which] })).toBeVisible();
+    const player = await openPlayer(page, which, { fresh: false });
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await player.getByRole('button', { name: 'Pause', exact: true }).click();
