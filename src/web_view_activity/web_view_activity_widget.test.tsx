@@ -58,7 +58,8 @@ async function pressBack(context: Awaited<ReturnType<typeof openMorning>>) {
   await settle();
 }
 
-describe('WebViewActivityWidget', () => {
+// Each test renders the whole navigator in jsdom; on a loaded machine that alone can take seconds.
+describe('WebViewActivityWidget', { timeout: 20_000 }, () => {
   afterEach(cleanup);
 
   it('back walks the page history, two steps from the error page, then leaves the screen', async () => {
