@@ -108,6 +108,11 @@ export default tseslint.config(
               message: 'The content-source abstraction knows no feature.',
             },
             {
+              target: './src/internal_web_view',
+              from: activityKinds.filter((k) => !k.includes('internal_web_view')),
+              message: 'The page viewer is opened by screens; it knows none of them.',
+            },
+            {
               target: './src/builder_base',
               from: [
                 './src/builder',

@@ -9,6 +9,7 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { useBuildContext } from '../builder_base/activities/build_context';
 import { openExternalUrl } from '../builder_base/services/navigation_controller';
 import { InternalWebView } from '../internal_web_view/internal_web_view';
+import { VIEWER_OPTIONS_OFF } from '../internal_web_view/internal_web_view_settings';
 import type { AboutModel } from './about_model';
 
 /** The About screen: versions, the developer, the privacy notice and the developer's links. */
@@ -48,7 +49,11 @@ function TopArea({ model }: { model: AboutModel }) {
     openExternalUrl(services.platform.urlLauncher, url).catch(services.reportError);
   const openPrivacyPolicy = () =>
     void context.navigator.push(
-      new Route('page', () => <InternalWebView url={model.privacyPolicyUrl} model={model} />),
+      new Route('page', () => (
+        <InternalWebView
+          settings={{ url: model.privacyPolicyUrl, model, options: VIEWER_OPTIONS_OFF }}
+        />
+      )),
     );
   const margins = { margin: '0 16px 16px', textAlign: 'center' } as const;
   return (
