@@ -119,6 +119,20 @@ test('an in-app link to a missing page of an archive opens a screen with the err
   await expect(frameOf(page).getByRole('heading', { name: 'أذكار الصباح' })).toBeVisible();
 });
 
+test('the in-app scheme counts only as the page wrote it', async ({ page }) => {
+  await openHome(page);
+  await openCard(page, 'morning');
+  // Written in capitals, it is no in-app link: the view loads it, and it fails there.
+  await tapInjectedLink(page, 'QUILLETV3://audioplayer_1621167865_54753b4763');
+  await expect(frameOf(page).getByRole('heading', { name: ERROR_HEADING })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
+  await page.goBack();
+  await expect(frameOf(page).getByRole('heading', { name: 'أذكار الصباح' })).toBeVisible();
+  // Its other spelling opens the player, though the browser would write the scheme in lower case.
+  await tapInjectedLink(page, 'quilletV3://audioplayer_1621167865_54753b4763');
+  await expect(page.getByRole('region', { name: 'Audio player page' })).toBeVisible();
+});
+
 test('outside, phone and mail links go to the URL launcher and the page stays', async ({
   page,
 }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/bench/chromium_path.mjs';
-import { SCREEN_TIMEOUT, launched, openHome } from './web_view_support';
+import { SCREEN_TIMEOUT, launched, openHome, waitForOfflineCopy } from './web_view_support';
 
 // The probe is served in place of a packaged page; without a service worker every packaged file
 // comes from the network, where the test can answer it. The sandboxed frame keeps its opaque
@@ -123,13 +123,7 @@ test.describe('offline', () => {
     context,
   }) => {
     await openHome(page);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (navigator.serviceWorker.controller) return;
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    });
+    await waitForOfflineCopy(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'أذكار الصباح Morning Azkar' }).click();
     await expect(frameOf(page).getByRole('heading', { name: 'أذكار الصباح' })).toBeVisible(

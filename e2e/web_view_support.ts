@@ -39,3 +39,14 @@ export const launched = (page: Page) =>
 
 /** How long a screen whose code loads on first use may take to show, on a loaded machine. */
 export const SCREEN_TIMEOUT = { timeout: 10_000 };
+
+/** Waits until the service worker answers the page, so the app's files are there offline. */
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { SCREEN_TIMEOUT, launched, openHome } from './web_view_support';
+import { SCREEN_TIMEOUT, launched, openHome, waitForOfflineCopy } from './web_view_support';
 
 const POLICY = 'https://rawistudio.example.com/p/privacy-policy.html';
 
@@ -89,5 +89,26 @@ test('a page that refuses to be framed shows the error page instead of a blank f
   );
   await openAbout(page);
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(viewerFrame(page).getByRole('heading', { name: 'تعذر تحميل الصفحة' })).toBeVisible();
+});
+
+test('a followed link that fails for want of network shows the packaged error page', async ({
+  page,
+  context,
+}) => {
+  await page.route(
+    POLICY,
+    servePage('<h1>Privacy Policy</h1><p><a href="https://other.example.org/terms">Terms</a></p>'),
+  );
+  await page.route('https://other.example.org/terms', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await openAbout(page);
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(viewerFrame(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  // Offline, the app's own error page comes from its offline copy.
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  await viewerFrame(page).getByRole('link', { name: 'Terms' }).click();
   await expect(viewerFrame(page).getByRole('heading', { name: 'تعذر تحميل الصفحة' })).toBeVisible();
 });

@@ -260,6 +260,13 @@ export class IframeWebView implements WebViewController {
     if (!this.loaded) return;
     if (this.bridged) {
       this.checkBridgeAfterLoad();
+    } else if (!this.deps.probe.isOnline()) {
+      // An outside page followed one of its links with no network: the frame would show the
+      // browser's own error page, which the view cannot read, so the view's error page replaces it.
+      this.callbacks.onReceivedError?.(
+        { url: this.history.current ?? '', isForMainFrame: true },
+        { type: 'hostLookup', description: 'No network connection' },
+      );
     } else {
       // An outside page followed one of its links: the view can only tell that it loaded.
       this.progress(100);
