@@ -24,7 +24,7 @@ describe('policyFor', () => {
 
   it('opens each outside endpoint only when its build setting is set', () => {
     const bare = policyFor(PAGE, '', {});
-    expect(directive(bare, 'connect-src')).toEqual(["'self'"]);
+    expect(directive(bare, 'connect-src')).toEqual(["'self'", 'blob:']);
     const set = policyFor(
       PAGE,
       '',
@@ -49,7 +49,7 @@ describe('policyFor', () => {
 
   it('leaves malformed settings out rather than writing them into the policy', () => {
     const policy = policyFor(PAGE, '', { VITE_SENTRY_DSN: "not a url; script-src *'" });
-    expect(directive(policy, 'connect-src')).toEqual(["'self'"]);
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:']);
     expect(policy).not.toContain('*');
   });
 });

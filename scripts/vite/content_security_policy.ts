@@ -75,6 +75,8 @@ export function policyFor(
     'media-src': ["'self'", 'blob:', ...originOf(settings.VITE_TEST_NETWORK_TRACK_URL)],
     'connect-src': [
       "'self'",
+      // The app's own pictures and files kept as blob: addresses are read back as such.
+      'blob:',
       ...originOf(settings.VITE_SENTRY_DSN),
       ...originOf(settings.VITE_AD_REPORTER_SERVER_URL),
       ...(firebase ? FIREBASE_CONNECT : []),
