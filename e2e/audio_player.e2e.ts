@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 import {
   ARTISTS,
@@ -11,6 +12,7 @@ import {
   recordMediaSession,
   seconds,
   titleHeading,
+  expectUncovered,
 } from './audio_support';
 
 test('play shows the first track, advances the position, pauses and fills the notification', async ({
@@ -243,7 +245,7 @@ test.describe(() => {
   });
 });
 
-test('the set-as menu offers the three system sounds; a browser cannot set one and says so', async ({
+test('set-as on a browser saves the recording named after the track and says how to use it', async ({
   page,
 }) => {
   const player = await openPlayer(page, 0);
@@ -254,7 +256,17 @@ test('the set-as menu offers the three system sounds; a browser cannot set one a
     'Set as notification',
     'Set as alarm',
   ]);
-  await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-  await expect(page.getByText('Error. Something went wrong')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await menu.getByRole('menuitem', { name: 'Set as alarm' }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe(`${FIRST_TITLES[0]}.mp3`);
+  const bytes = await readFile(await saved.path());
+  expect(bytes.subarray(0, 3).toString('latin1')).toBe('ID3');
+  const message = page.getByText(
+    `Saved to your downloads as "${FIRST_TITLES[0]}.mp3". To use it as your alarm sound, choose it in your phone's sound settings.`,
+  );
+  await expect(message).toBeVisible();
   await expect(menu).toBeHidden();
+  await expect(page.getByText('Error. Something went wrong')).toHaveCount(0);
+  await expectUncovered(page, message);
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { APP_NAME, openApp, screen } from './support/app';
 
 export const PLAYER_CARDS = [`${APP_NAME} بدون انترنت`, 'انتشار الإسلام وغزوات الرسول'] as const;
@@ -103,4 +103,14 @@ export async function countSnackBars(page: Page, text: string): Promise<() => Pr
     }).observe(document, { childList: true, subtree: true });
   }, text);
   return () => page.evaluate(() => (window as unknown as { __snacks: number }).__snacks);
+}
+
+/** The snack bar holding `message` leaves the transport row (play/pause among it) uncovered. */
+export async function expectUncovered(page: Page, message: Locator): Promise<void> {
+  const snack = (await page.locator('.MuiSnackbar-root').filter({ has: message }).boundingBox())!;
+  const row = (await page.getByRole('group', { name: 'Playback controls' }).boundingBox())!;
+  const apart = snack.y + snack.height <= row.y || row.y + row.height <= snack.y;
+  expect(apart, `snack bar ${JSON.stringify(snack)} over controls ${JSON.stringify(row)}`).toBe(
+    true,
+  );
 }

@@ -88,6 +88,7 @@ function AudioPlayerView({ model }: { model: AudioPlayerModel }) {
           channel: platform.ringtone,
           assets: platform.assets,
           tempDirectory: platform.tempDirectory,
+          fileSaver: platform.fileSaver,
           showSnackBar: (text, kind) => snackBars.show(text, kind),
           mounted: () => mounted.current,
         }),

@@ -6,16 +6,26 @@ import { FakeRingtoneChannel } from '../platform/ringtone/fake_ringtone_channel'
 import { PlatformException } from '../platform/ringtone/ringtone_channel';
 import { MemoryTempDirectory } from '../platform/temp_dir/memory_temp_directory';
 import { recentDevLog } from '../toolkit/dev_log';
-import { RingtoneKind, RingtoneUtilities, urlHash } from './ringtone_utilities';
+import { FakeFileSaver } from '../platform/file_saver/fake_file_saver';
+import { savedMessage } from './recording_copy';
+import { RingtoneUtilities, urlHash } from './ringtone_utilities';
+import { RingtoneKind } from './set_as_request';
 import { setAsActions, setAsMenuEntries } from './set_as_actions';
 
 const ASSET = new MediaTrack({ id: 'asset:///downloaded_assets/p/file_1.mp3', title: 'one' });
 const WEB = new MediaTrack({ id: 'https://example.com/s/tone.mp3', title: 'web' });
+const NOT_FOUND = {
+  status: 404,
+  reasonPhrase: 'Not Found',
+  contentType: null,
+  body: new Uint8Array(),
+};
 
 function setUp(track: MediaTrack = ASSET) {
   const channel = new FakeRingtoneChannel();
   const assets = new FakeAssetLoader();
   const tempDirectory = new MemoryTempDirectory();
+  const fileSaver = new FakeFileSaver();
   const snacks: Array<[string, string]> = [];
   let closed = 0;
   assets.assets.set('downloaded_assets/p/file_1.mp3', new Uint8Array([1, 2, 3]));
@@ -24,11 +34,12 @@ function setUp(track: MediaTrack = ASSET) {
     channel,
     assets,
     tempDirectory,
+    fileSaver,
     showSnackBar: (text: string, kind: string) => snacks.push([text, kind]),
     mounted: () => true,
     closeMenu: () => closed++,
   };
-  return { channel, assets, tempDirectory, snacks, context, closed: () => closed };
+  return { channel, assets, tempDirectory, fileSaver, snacks, context, closed: () => closed };
 }
 
 const setAs = (context: ReturnType<typeof setUp>['context'], kind: RingtoneKind, index?: number) =>
@@ -104,12 +115,7 @@ describe('RingtoneUtilities', () => {
 
   it('shows the error and logs the status of a failed download, and of a track outside the list', async () => {
     const t = setUp(WEB);
-    t.assets.responses.set(WEB.id, {
-      status: 404,
-      reasonPhrase: 'Not Found',
-      contentType: null,
-      body: new Uint8Array(),
-    });
+    t.assets.responses.set(WEB.id, NOT_FOUND);
     const before = recentDevLog().length;
     await setAs(t.context, RingtoneKind.ringtone);
     await setAs(t.context, RingtoneKind.ringtone, 3);
@@ -125,6 +131,65 @@ describe('RingtoneUtilities', () => {
     expect(t.closed()).toBe(0);
     await RingtoneUtilities.instance.setAs(t.context, RingtoneKind.ringtone, undefined, true);
     expect(t.closed()).toBe(1);
+  });
+});
+
+describe('RingtoneUtilities where no system sound can be set', () => {
+  const webTrack = (title: string, id = WEB.id) => new MediaTrack({ id, title });
+
+  it.each([
+    [RingtoneKind.ringtone, ASSET, null, 'one.mp3', 'audio/mpeg'],
+    [RingtoneKind.notification, webTrack('web'), 'audio/ogg; codecs=opus', 'web.ogg', 'audio/ogg'],
+    [
+      RingtoneKind.alarm,
+      webTrack('a/b: "c"?', 'https://x.test/s.m4a'),
+      null,
+      'a_b_ _c__.m4a',
+      'audio/mp4',
+    ],
+    [
+      RingtoneKind.ringtone,
+      webTrack('  ', 'https://x.test/play?id=7'),
+      'text/plain',
+      'recording.mp3',
+      'audio/mpeg',
+    ],
+  ])(
+    'saves the %s as a download named after the track',
+    async (kind, track, served, name, type) => {
+      const t = setUp(track);
+      t.channel.systemSoundsAvailable = false;
+      const body = new Uint8Array([7, 7]);
+      t.assets.responses.set(track.id, {
+        status: 200,
+        reasonPhrase: 'OK',
+        contentType: served,
+        body,
+      });
+      await setAs(t.context, kind);
+      expect(t.fileSaver.saved).toEqual([
+        { name, type, bytes: track === ASSET ? new Uint8Array([1, 2, 3]) : body },
+      ]);
+      expect(t.snacks).toEqual([[savedMessage(name, kind), 'info']]);
+      expect(t.channel.calls).toEqual([]);
+    },
+  );
+
+  it('says so when the copy cannot be made, and saves nothing', async () => {
+    const t = setUp(WEB);
+    t.channel.systemSoundsAvailable = false;
+    t.assets.responses.set(WEB.id, NOT_FOUND);
+    const before = recentDevLog().length;
+    await setAs(t.context, RingtoneKind.alarm);
+    expect(t.fileSaver.saved).toEqual([]);
+    expect(t.snacks).toEqual([['Error. Something went wrong', 'error']]);
+    expect(recentDevLog().slice(before)[0]).toContain('Code 404');
+  });
+
+  it('names the way to use the copy for each kind', () => {
+    expect(savedMessage('one.mp3', RingtoneKind.alarm)).toBe(
+      'Saved to your downloads as "one.mp3". To use it as your alarm sound, choose it in your phone\'s sound settings.',
+    );
   });
 });
 

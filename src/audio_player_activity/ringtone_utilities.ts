@@ -1,20 +1,18 @@
-import type { ActivePlayerState } from '../audio_utilities/active_player_state';
 import { assetPathOfTrackId, isNetworkTrackId } from '../audio_utilities/media_track_ids';
-import type { AssetLoader } from '../platform/audio/asset_loader';
 import {
   PlatformException,
-  type RingtoneChannel,
   type SetSoundMethod,
   type SharedSoundFolder,
 } from '../platform/ringtone/ringtone_channel';
-import type { TempDirectory } from '../platform/temp_dir/temp_directory';
 import { devLog } from '../toolkit/dev_log';
-
-export enum RingtoneKind {
-  ringtone = 'ringtone',
-  notification = 'notification',
-  alarm = 'alarm',
-}
+import { saveRecordingCopy } from './recording_copy';
+import {
+  chosenTrack,
+  downloadTrack,
+  RingtoneKind,
+  showSetAsError,
+  type SetAsContext,
+} from './set_as_request';
 
 export enum AudioType {
   asset = 'asset',
@@ -37,19 +35,6 @@ const FOLDER_OF: Record<string, SharedSoundFolder> = {
 const SCOPED_STORAGE_SDK = 29;
 const MISSING_WRITE_SETTINGS =
   'was not granted  this permission: android.permission.WRITE_SETTINGS.';
-export const ERROR_SNACK_TEXT = 'Error. Something went wrong';
-
-/** What a set-as request needs from the screen it was started on. */
-export interface SetAsContext {
-  readonly playerState: () => ActivePlayerState;
-  readonly channel: RingtoneChannel;
-  readonly assets: AssetLoader;
-  readonly tempDirectory: TempDirectory;
-  readonly showSnackBar: (text: string, kind: 'info' | 'error') => void;
-  readonly mounted: () => boolean;
-  /** Closes the menu the request came from. */
-  readonly closeMenu?: () => void;
-}
 
 /** A decimal name for a downloaded file (any stable hash will do). */
 export function urlHash(text: string): number {
@@ -58,15 +43,10 @@ export function urlHash(text: string): number {
   return hash >>> 0;
 }
 
-function parseUrl(text: string): URL {
-  try {
-    return new URL(text);
-  } catch {
-    return new URL(encodeURI(text));
-  }
-}
-
-/** Copies a track where the system can find it and asks for it to become a system sound. */
+/**
+ * Copies a track where the system can find it and asks for it to become a system sound;
+ * where the platform has no such channel, saves a copy to the device instead.
+ */
 export class RingtoneUtilities {
   static readonly instance = new RingtoneUtilities();
 
@@ -76,7 +56,8 @@ export class RingtoneUtilities {
     indexMediaItem?: number,
     closeMenu = false,
   ): Promise<void> {
-    await this.runSteps(context, kind, indexMediaItem);
+    if (context.channel.systemSoundsAvailable) await this.runSteps(context, kind, indexMediaItem);
+    else await saveRecordingCopy(context, kind, indexMediaItem);
     if (closeMenu && context.mounted()) context.closeMenu?.();
   }
 
@@ -84,10 +65,7 @@ export class RingtoneUtilities {
     const { method, label } = KIND[kind];
     let result: boolean;
     try {
-      const state = context.playerState();
-      const track = state.inactiveQueue[index ?? state.currentIndex];
-      if (!track) throw new RangeError(`No track at index ${index ?? state.currentIndex}`);
-      const source = track.id;
+      const source = chosenTrack(context.playerState(), index).id;
       const type = isNetworkTrackId(source) ? AudioType.network : AudioType.asset;
       if ((await context.channel.getPlatformSdk()) < SCOPED_STORAGE_SDK) {
         await context.channel.requestStoragePermission();
@@ -99,24 +77,20 @@ export class RingtoneUtilities {
     } catch (error) {
       if (error instanceof PlatformException) {
         if (error.message.endsWith(MISSING_WRITE_SETTINGS)) return;
-        this.showError(context);
+        showSetAsError(context);
         devLog(`Ringtone set exception: ${error.message}`);
         return;
       }
-      this.showError(context);
+      showSetAsError(context);
       devLog(`Ringtone set exception: ${String(error)}`);
       return;
     }
     if (result) {
       context.showSnackBar(`${label} set`, 'info');
     } else {
-      this.showError(context);
+      showSetAsError(context);
       devLog(`Ringtone not set. setRingtone() result: ${result}`);
     }
-  }
-
-  private showError(context: SetAsContext): void {
-    if (context.mounted()) context.showSnackBar(ERROR_SNACK_TEXT, 'error');
   }
 
   async destinationPath(context: SetAsContext, fileName: string, method: string): Promise<string> {
@@ -142,10 +116,7 @@ export class RingtoneUtilities {
 
   private async setFromNetwork(context: SetAsContext, method: SetSoundMethod, url: string) {
     const destination = await this.destinationPath(context, String(urlHash(url)), method);
-    const response = await context.assets.get(parseUrl(url).href);
-    if (response.status !== 200) {
-      throw new Error(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
-    }
+    const response = await downloadTrack(context, url);
     await context.tempDirectory.writeFile(destination, response.body);
     const mimeType = response.contentType?.split(';')[0].trim() || null;
     return context.channel.setSound(method, { path: destination, mimeType });

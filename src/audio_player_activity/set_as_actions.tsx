@@ -13,7 +13,8 @@ import { useRef, type ComponentType } from 'react';
 import type { AppBarAction } from '../builder_base/activities/app_bar_action';
 import { usePopupMenu, type PopupMenu } from '../toolkit/navigator';
 import { toCss } from '../toolkit/theme/color';
-import { RingtoneKind, RingtoneUtilities, type SetAsContext } from './ringtone_utilities';
+import { RingtoneUtilities } from './ringtone_utilities';
+import { RingtoneKind, type SetAsContext } from './set_as_request';
 
 interface MenuEntry {
   readonly kind: RingtoneKind;

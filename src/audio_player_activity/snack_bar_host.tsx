@@ -22,6 +22,11 @@ export function useSnackBars(): SnackBars {
 }
 
 const SHOW_MS = 4000;
+/** Longer messages stay long enough to be read. */
+const SHOW_MS_PER_CHARACTER = 60;
+
+const showFor = (text: string | undefined) =>
+  Math.max(SHOW_MS, (text?.length ?? 0) * SHOW_MS_PER_CHARACTER);
 
 /** The screen's snack bars: one at a time, the newest replacing the one on show. */
 export function SnackBarHost({ children }: { children: ReactNode }) {
@@ -44,7 +49,10 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       <Snackbar
         key={current?.id}
         open={current !== null}
-        autoHideDuration={SHOW_MS}
+        autoHideDuration={showFor(current?.text)}
+        // At the top, under the app bar: the playback controls at the bottom stay uncovered.
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+        className="audio-snack-bar"
         onClose={(_event, reason) => reason !== 'clickaway' && setCurrent(null)}
       >
         <SnackbarContent

@@ -88,7 +88,15 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
               >
                 <ListItemText
                   primary={track.artist ? `${track.title} - ${track.artist}` : track.title}
-                  slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
+                  slotProps={{
+                    primary: {
+                      noWrap: true,
+                      variant: 'subtitle1',
+                      component: 'span',
+                      // The selected row's on-primary colour, not the style's own.
+                      style: index === selected ? { color: 'inherit' } : undefined,
+                    },
+                  }}
                 />
               </ListItemButton>
             </Fragment>

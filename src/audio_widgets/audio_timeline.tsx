@@ -1,6 +1,7 @@
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useState } from 'react';
+import { LeftToRight } from '../toolkit/theme/left_to_right';
 import { timeLabel } from './time_labels';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
 
@@ -38,7 +39,7 @@ export function SeekBar(props: {
   }, [dragValue, dragging, props.position]);
   const remaining = Math.max(0, props.duration - props.position);
   return (
-    <div className="seek-bar" data-control="seek-bar" dir="ltr">
+    <LeftToRight className="seek-bar" data-control="seek-bar">
       <Slider
         aria-label="Seek"
         aria-valuetext={`${timeLabel(value)} of ${timeLabel(max)}`}
@@ -64,6 +65,6 @@ export function SeekBar(props: {
           {timeLabel(remaining)}
         </Typography>
       </div>
-    </div>
+    </LeftToRight>
   );
 }

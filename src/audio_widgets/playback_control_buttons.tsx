@@ -13,6 +13,7 @@ import { SessionProcessingState } from '../platform/audio/media_session';
 import type { MediaTrack } from '../platform/audio/media_track';
 import { toCss, withOpacity } from '../toolkit/theme/color';
 import { devLog } from '../toolkit/dev_log';
+import { LeftToRight } from '../toolkit/theme/left_to_right';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
 
@@ -36,13 +37,15 @@ export function PlaybackControlButtons(props: {
     else cubit.play();
   };
   return (
-    <div className="playback-controls" role="group" aria-label="Playback controls">
-      <LoopButton />
-      <PreviousTrackButton />
-      <AudioPlayPauseButton onPlay={onPlay} />
-      <NextTrackButton />
-      <ShowPlaylistButton controller={props.controller} />
-    </div>
+    <LeftToRight>
+      <div className="playback-controls" role="group" aria-label="Playback controls">
+        <LoopButton />
+        <PreviousTrackButton />
+        <AudioPlayPauseButton onPlay={onPlay} />
+        <NextTrackButton />
+        <ShowPlaylistButton controller={props.controller} />
+      </div>
+    </LeftToRight>
   );
 }
 

@@ -2,7 +2,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { addWebFonts } from '../platform/document/web_font_loader';
 import { createWebPlatform } from '../platform/web_platform';
 import { buildSettings } from './build_settings';
-import { emotionCacheFor } from './emotion_caches';
+import { emotionCacheFor } from '../toolkit/theme/emotion_caches';
 import { withSearchBenchActivities } from './search_bench_activities';
 import { startApp } from './start_up';
 import './app.css';

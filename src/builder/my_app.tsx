@@ -31,7 +31,7 @@ import {
   type NavigatorObserver,
   type RouteBuilder,
 } from '../toolkit/navigator';
-import { emotionCacheFor } from './emotion_caches';
+import { emotionCacheFor } from '../toolkit/theme/emotion_caches';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { openDeepLink } from './helpers/deep_link';

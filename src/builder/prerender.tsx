@@ -3,7 +3,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { createFakePlatform } from '../platform/fake_platform';
 import { buildAppModel } from './app_model_builder';
-import { collectedStyles, prerenderEmotionCache } from './emotion_caches';
+import { collectedStyles, prerenderEmotionCache } from '../toolkit/theme/emotion_caches';
 import { rootView } from './root_view';
 
 /**

@@ -12,6 +12,7 @@ import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
 import { FakeLocaleProvider } from './locales/fake_locale_provider';
 import { FakeOrientationService } from './orientation/fake_orientation_service';
 import { FakePreferences } from './preferences/fake_preferences';
+import { FakeFileSaver } from './file_saver/fake_file_saver';
 import { FakeRingtoneChannel } from './ringtone/fake_ringtone_channel';
 import { FakeOfflineWorker } from './service_worker/fake_offline_worker';
 import { FakeShareService } from './share/fake_share_service';
@@ -46,6 +47,7 @@ export function createFakePlatform() {
     tempDirectory: new MemoryTempDirectory(),
     ringtone: new FakeRingtoneChannel(),
     offlineWorker: new FakeOfflineWorker(),
+    fileSaver: new FakeFileSaver(),
   } satisfies Platform;
   // The sound fake is reachable directly for assertions.
   return { ...platform, audio };

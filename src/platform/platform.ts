@@ -4,6 +4,7 @@ import type { AudioPlatform } from './audio/audio_platform';
 import type { CrashReporter } from './crash_reporter/crash_reporter';
 import type { DeviceInfo } from './device_info/device_info';
 import type { DocumentShell } from './document/document_shell';
+import type { FileSaver } from './file_saver/file_saver';
 import type { FirebaseService } from './firebase/firebase_service';
 import type { FlurryAgent } from './flurry/flurry_agent';
 import type { HistoryPort } from '../toolkit/navigator/history_port';
@@ -48,4 +49,6 @@ export interface Platform {
   ringtone: RingtoneChannel;
   /** Keeps the app for offline use and brings new versions. */
   offlineWorker: OfflineWorker;
+  /** Downloads: where a set-as request saves its copy when no system sound can be set. */
+  fileSaver: FileSaver;
 }

@@ -15,6 +15,7 @@ import { WebOrientationService } from './orientation/web_orientation_service';
 import { once } from '../toolkit/once';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
+import { WebFileSaver } from './file_saver/web_file_saver';
 import { WebRingtoneChannel } from './ringtone/web_ringtone_channel';
 import { DeferredOfflineWorker } from './service_worker/deferred_offline_worker';
 import { WebShareService } from './share/web_share_service';
@@ -66,5 +67,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
         (m) => new m.WebOfflineWorker('/service_worker.js'),
       ),
     ),
+    fileSaver: new WebFileSaver(),
   };
 }

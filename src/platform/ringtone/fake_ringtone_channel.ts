@@ -3,6 +3,8 @@ import type { RingtoneChannel, SetSoundMethod, SharedSoundFolder } from './ringt
 /** Answers as configured and records every call. */
 export class FakeRingtoneChannel implements RingtoneChannel {
   readonly name = 'ringtone_set';
+  /** A platform with a native side; false plays a browser. */
+  systemSoundsAvailable = true;
   sdk = 33;
   result = true;
   /** Thrown by the next set call. */

@@ -19,6 +19,8 @@ export type SharedSoundFolder = 'ringtones' | 'notifications' | 'alarms';
  */
 export interface RingtoneChannel {
   readonly name: 'ringtone_set';
+  /** False where nothing answers on the native side (every browser): no sound can be set. */
+  readonly systemSoundsAvailable: boolean;
   getPlatformSdk(): Promise<number>;
   /** True when the system sound was set. */
   setSound(

@@ -10,6 +10,7 @@ const SHARED_FOLDERS: Record<SharedSoundFolder, string> = {
 /** No browser can set a system sound: the set methods answer false. */
 export class WebRingtoneChannel implements RingtoneChannel {
   readonly name = 'ringtone_set';
+  readonly systemSoundsAvailable = false;
 
   constructor(private readonly deviceInfo: DeviceInfo) {}
 

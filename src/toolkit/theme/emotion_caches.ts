@@ -1,7 +1,7 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
-import { directionNeutralStyles } from '../toolkit/theme/direction_neutral_styles';
-import { mirrorStylesWhereNeeded } from '../toolkit/theme/mirror_styles';
+import { directionNeutralStyles } from './direction_neutral_styles';
+import { mirrorStylesWhereNeeded } from './mirror_styles';
 
 /**
  * One key in both directions, so a class name is the same in both and the pre-rendered screen
@@ -12,6 +12,7 @@ const KEY = 'mui';
 let ltr: EmotionCache | null = null;
 let rtl: EmotionCache | null = null;
 let prerender: EmotionCache | null = null;
+let leftToRightIsland: EmotionCache | null = null;
 
 /**
  * The style cache of a direction. Styles are mirrored by the stylis plugin in right-to-left
@@ -24,6 +25,14 @@ export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
   if (direction === 'rtl')
     return (rtl ??= createCache({ key: KEY, stylisPlugins: [prefixer, mirrorStylesWhereNeeded] }));
   return (ltr ??= createCache({ key: KEY }));
+}
+
+/**
+ * The cache of a left-to-right part inside a right-to-left document. Its own key keeps its
+ * unmirrored rules apart from the document's mirrored ones of the same styles.
+ */
+export function leftToRightIslandCache(): EmotionCache {
+  return (leftToRightIsland ??= createCache({ key: `${KEY}ltr` }));
 }
 
 /** The build-time cache; `inserted` holds each style's rules by name once rendered. */
