@@ -93,6 +93,13 @@ export default tseslint.config(
               message: 'The toolkit knows no feature.',
             },
             {
+              // Ports the toolkit needs (the navigator's history) are its own interfaces; the
+              // platform layer implements them.
+              target: './src/toolkit',
+              from: './src/platform',
+              message: 'The toolkit imports nothing from the platform layer.',
+            },
+            {
               target: './src/platform',
               from: [
                 './src/builder',
