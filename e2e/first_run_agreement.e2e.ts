@@ -93,8 +93,16 @@ test.describe('declining the licence stores nothing and lets nobody in', () => {
       page.waitForEvent('popup'),
       page.evaluate(() => void window.open('/', '_blank')),
     ]);
-    await opened.getByRole('button', { name: 'DECLINE' }).click();
-    await expect.poll(() => opened.isClosed()).toBe(true);
+    const closed = opened.waitForEvent('close');
+    // The window may close while the click is still being reported, which Playwright
+    // raises as an error; the close itself is what this test waits for.
+    await opened
+      .getByRole('button', { name: 'DECLINE' })
+      .click({ noWaitAfter: true })
+      .catch((error: unknown) => {
+        if (!opened.isClosed()) throw error;
+      });
+    await closed;
     expect(await storedAnywhere(page)).toEqual([]);
   });
 });
