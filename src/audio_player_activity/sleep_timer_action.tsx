@@ -80,7 +80,8 @@ export function sleepTimerAction(timer: SleepTimerCubit): AppBarAction {
                 style={{ minHeight: 48 }}
                 onClick={() => menu.close(choice)}
               >
-                {choice.text}
+                {/* English labels keep their own order on a right-to-left screen ("15 minutes"). */}
+                <bdi>{choice.text}</bdi>
               </MenuItem>
             ))}
           </Menu>
