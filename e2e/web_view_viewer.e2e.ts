@@ -111,4 +111,42 @@ test('a followed link that fails for want of network shows the packaged error pa
   await context.setOffline(true);
   await viewerFrame(page).getByRole('link', { name: 'Terms' }).click();
   await expect(viewerFrame(page).getByRole('heading', { name: 'تعذر تحميل الصفحة' })).toBeVisible();
+  // The failed page's entry does not swallow the back press.
+  await page.evaluate(() => history.back());
+  await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+for (const back of ['system', 'app bar'] as const) {
+  test(`after followed links one ${back} back closes the viewer, and the next acts on About`, async ({
+    page,
+  }) => {
+    await page.route(
+      POLICY,
+      servePage(
+        '<h1>Privacy Policy</h1><p><a href="https://other.example.org/terms">Terms</a></p>',
+      ),
+    );
+    await page.route(
+      'https://other.example.org/terms',
+      servePage('<h1>Host terms</h1><p><a href="https://other.example.org/more">More</a></p>'),
+    );
+    await page.route('https://other.example.org/more', servePage('<h1>More terms</h1>'));
+    await openAbout(page);
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await expect(viewerFrame(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+    await viewerFrame(page).getByRole('link', { name: 'Terms' }).click();
+    await expect(viewerFrame(page).getByRole('heading', { name: 'Host terms' })).toBeVisible();
+    await viewerFrame(page).getByRole('link', { name: 'More' }).click();
+    await expect(viewerFrame(page).getByRole('heading', { name: 'More terms' })).toBeVisible();
+
+    if (back === 'system') await page.evaluate(() => history.back());
+    else await viewer(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toHaveCount(0);
+  });
+}

@@ -34,6 +34,9 @@ export interface WebPlatformSettings {
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
   const deviceInfo = new WebDeviceInfo(navigator.userAgent, settings.defaultAndroidSdkLevel);
   const tempDirectory = new WebTempDirectory();
+  // Read before the history adds its entries, so they all show the start address.
+  const openedAddress = takeOpenedAddress();
+  const history = new WebHistory();
   return {
     preferences: createWebPreferences(),
     deviceInfo,
@@ -48,14 +51,13 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     }),
     firebase: new WebFirebaseService(settings.firebaseOptions),
     flurry: settings.recordingFlurryAgent ? windowRecordingFlurryAgent() : null,
-    // Read before the history adds its entries, so they all show the start address.
-    openedAddress: takeOpenedAddress(),
-    history: new WebHistory(),
+    openedAddress,
+    history,
     http: new WebHttpClient(),
     lifecycle: new WebAppLifecycle(),
     afterFirstPaint: once(() => afterFirstPaint()),
     documentShell: new WebDocumentShell(),
-    webView: new WebWebViewPort(),
+    webView: new WebWebViewPort(history),
     loadAudio: once(() =>
       import('./audio/web_audio_platform').then((m) => m.createWebAudioPlatform(tempDirectory)),
     ),

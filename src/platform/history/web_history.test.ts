@@ -5,32 +5,52 @@ import { WebHistory } from './web_history';
 /**
  * A browser's session history as far as the app sees it: entries change at once on push and
  * replace, while every `go` is its own traversal that lands a task later with a `popstate`.
+ * A framed page of another site adds entries too; stepping across one changes nothing the app
+ * can see. `navigation` is the Navigation API, on browsers that have it.
  */
 class ScriptedBrowser {
   // The page the app was opened from, then the app's own page load.
   entries: unknown[] = ['outside page', null];
+  /** Each entry's key for the app's document: a frame's step keeps the key it was taken on. */
+  keys: string[] = ['outside', 'k1'];
   index = 1;
   left = false;
   /** Traversals asked for that have not landed yet. */
   pending = 0;
+  private nextKey = 2;
   private readonly popListeners = new Set<(event: PopStateEvent) => void>();
 
   readonly history = {
-    pushState: (state: unknown) => {
-      this.entries.splice(this.index + 1, Infinity, state);
-      this.index += 1;
-    },
+    pushState: (state: unknown) => this.add(state, `k${this.nextKey++}`),
     replaceState: (state: unknown) => {
       this.entries[this.index] = state;
     },
-    go: (delta: number) => {
-      this.pending += 1;
-      setTimeout(() => {
-        this.pending -= 1;
-        this.traverse(delta);
-      }, 0);
-    },
+    go: (delta: number) => this.later(() => this.traverse(delta)),
   };
+
+  navigation?: {
+    currentEntry: { key: string };
+    traverseTo(key: string): { committed: Promise<void>; finished: Promise<void> };
+  };
+
+  constructor({ navigationApi = false } = {}) {
+    if (!navigationApi) return;
+    const entryKey = () => this.keys[this.index];
+    this.navigation = {
+      get currentEntry() {
+        return { key: entryKey() };
+      },
+      traverseTo: (key: string) => {
+        const target = this.keys.lastIndexOf(key, this.index);
+        if (target < 0) {
+          const gone = Promise.reject(new Error('InvalidStateError'));
+          return { committed: gone, finished: gone };
+        }
+        this.later(() => this.traverse(target - this.index));
+        return { committed: Promise.resolve(), finished: Promise.resolve() };
+      },
+    };
+  }
 
   addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
     this.popListeners.add(listener);
@@ -45,25 +65,48 @@ class ScriptedBrowser {
     this.traverse(delta);
   }
 
-  /** The app's entries: their depths, and where the browser stands among them. */
+  /** A framed page follows a link: a new entry, under the app's current one. */
+  frameNavigates() {
+    this.add(this.entries[this.index], this.keys[this.index]);
+  }
+
+  /** The app's entries: their depths (c for a cover, f for a frame's step), and where the browser stands. */
   get depths(): string {
     return this.entries
       .map((state, i) => {
-        const text = String((state as { appDepth?: number } | null)?.appDepth ?? 'x');
+        const { appDepth, cover } = (state as { appDepth?: number; cover?: number } | null) ?? {};
+        let text = String(appDepth ?? 'x') + (cover ? 'c' : '');
+        if (i > 0 && this.keys[i] === this.keys[i - 1]) text = 'f';
         return i === this.index ? `[${text}]` : text;
       })
       .slice(1)
       .join(' ');
   }
 
+  private add(state: unknown, key: string) {
+    this.entries.splice(this.index + 1, Infinity, state);
+    this.keys.splice(this.index + 1, Infinity, key);
+    this.index += 1;
+  }
+
+  private later(step: () => void) {
+    this.pending += 1;
+    setTimeout(() => {
+      this.pending -= 1;
+      step();
+    }, 0);
+  }
+
   private traverse(delta: number) {
     const target = this.index + delta;
     if (target < 0 || target >= this.entries.length || delta === 0) return;
+    const sameDocumentEntry = this.keys[target] === this.keys[this.index];
     this.index = target;
     if (target === 0) {
       this.left = true; // another document: the app gets no event
       return;
     }
+    if (sameDocumentEntry) return; // only the frame moved
     const event = { state: this.entries[target] } as PopStateEvent;
     for (const listener of [...this.popListeners]) listener(event);
   }
@@ -75,8 +118,8 @@ async function settle(browser: ScriptedBrowser) {
   while (browser.pending > 0);
 }
 
-function setUp() {
-  const browser = new ScriptedBrowser();
+function setUp(options: { navigationApi?: boolean } = {}) {
+  const browser = new ScriptedBrowser(options);
   const history = new WebHistory(browser as unknown as Window);
   let exits = 0;
   const navigator = new NavigatorState({
@@ -89,7 +132,7 @@ function setUp() {
     },
   });
   const names = () => navigator.routes.map((r) => r.name ?? '-').join(' ');
-  return { browser, navigator, names, exits: () => exits };
+  return { browser, history, navigator, names, exits: () => exits };
 }
 
 describe('WebHistory', () => {
@@ -174,5 +217,57 @@ describe('WebHistory', () => {
     browser.press(-1);
     await settle(browser);
     expect(browser.left).toBe(true);
+  });
+
+  describe('with a framed page of another site that follows its links', () => {
+    function openFrame() {
+      const set = setUp({ navigationApi: true });
+      void set.navigator.pushNamed('/a');
+      for (let i = 0; i < 2; i++) {
+        set.browser.frameNavigates();
+        set.history.coverFrameEntry();
+      }
+      expect(set.browser.depths).toBe('0 1 2 f 2c f [2c]');
+      return set;
+    }
+
+    it('takes one back press for the route, then goes past the frame steps', async () => {
+      const { browser, names } = openFrame();
+      browser.press(-1);
+      await settle(browser);
+      expect(names()).toBe('/home');
+      expect(browser.depths).toBe('0 [1] 2 f 2c f 2c');
+      browser.press(-1);
+      await settle(browser);
+      expect(browser.left).toBe(true);
+    });
+
+    it('goes past the frame steps when the route is popped by code', async () => {
+      const { browser, navigator, names } = openFrame();
+      navigator.pop();
+      await settle(browser);
+      expect(names()).toBe('/home');
+      expect(browser.depths).toBe('0 [1] 2 f 2c f 2c');
+    });
+
+    it('keeps a covered route whose guard refuses, and a popup above it', async () => {
+      const { browser, navigator, names } = openFrame();
+      void navigator.showPopup(() => 'menu');
+      browser.press(-1);
+      expect(names()).toBe('/home /a');
+      navigator.top.addGuard({ canPop: () => false, onPopInvoked: () => {} });
+      browser.press(-1);
+      await settle(browser);
+      expect(names()).toBe('/home /a');
+      expect(browser.depths).toBe('0 1 2 f 2c f [2c]');
+    });
+
+    it('covers nothing without the Navigation API, which it would need to step past them', () => {
+      const { browser, navigator, history } = setUp();
+      void navigator.pushNamed('/a');
+      browser.frameNavigates();
+      history.coverFrameEntry();
+      expect(browser.depths).toBe('0 1 2 [f]');
+    });
   });
 });

@@ -2,11 +2,27 @@ import type { HistoryPort } from '../../toolkit/navigator/history_port';
 
 interface EntryState {
   appDepth: number;
+  /** Entries of the same depth above the route's own, each standing over a frame's page. */
+  cover?: number;
 }
 
-function depthOf(state: unknown): number {
-  const depth = (state as Partial<EntryState> | null)?.appDepth;
-  return typeof depth === 'number' ? depth : 0;
+interface Position {
+  readonly depth: number;
+  readonly cover: number;
+}
+
+function positionOf(state: unknown): Position {
+  const { appDepth, cover } = (state as Partial<EntryState> | null) ?? {};
+  return {
+    depth: typeof appDepth === 'number' ? appDepth : 0,
+    cover: typeof cover === 'number' ? cover : 0,
+  };
+}
+
+/** The part of the Navigation API used here: where the browser stands and a jump to an entry. */
+interface EntryNavigation {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
 /**
@@ -18,17 +34,29 @@ function depthOf(state: unknown): number {
  * While one of our own traversals is on its way nothing else is sent; when it lands, the rest
  * follows in one step. Only a move we did not make is the user's: back presses, or a forward
  * step, which is undone because a popped route cannot come back.
+ *
+ * A page framed from another site adds entries of its own when it follows a link, and a back
+ * press would step through them unseen by the app. Each such page gets a cover: an entry of
+ * ours above it, so the press lands on our document and counts as one back. Stepping back to a
+ * route then goes straight to that route's entry, past whatever the frames added.
  */
 export class WebHistory implements HistoryPort {
   private wanted = 1;
-  private current = 1;
+  private current: Position = { depth: 1, cover: 0 };
   private traversing = false;
   private leaving = false;
+  /** The step out of the app has been taken: nothing more is sent. */
+  private left = false;
   private readonly listeners = new Set<() => void>();
+  /** The Navigation API key of each route's entry, by depth, where the browser has the API. */
+  private readonly keys: string[] = [];
+  private readonly navigation: EntryNavigation | null;
 
   constructor(private readonly win: Window = window) {
+    this.navigation = (win as { navigation?: EntryNavigation }).navigation ?? null;
     win.history.replaceState({ appDepth: 0 } satisfies EntryState, '');
-    win.history.pushState({ appDepth: 1 } satisfies EntryState, '');
+    this.rememberKey(0);
+    this.pushState({ appDepth: 1 });
     win.addEventListener('popstate', this.onPopState);
   }
 
@@ -48,43 +76,86 @@ export class WebHistory implements HistoryPort {
   }
 
   exit(): void {
+    if (this.leaving) return;
     this.leaving = true;
     this.reconcile();
   }
 
+  /**
+   * A frame on the screen of the top route went to a page of its own: covers it, so the next
+   * back press is the app's. Only where the browser can later step past the frame's entries.
+   */
+  coverFrameEntry(): void {
+    if (!this.navigation || this.traversing || this.leaving) return;
+    if (this.current.depth !== this.wanted) return;
+    this.pushState({ appDepth: this.current.depth, cover: this.current.cover + 1 });
+  }
+
+  private pushState(state: EntryState): void {
+    this.win.history.pushState(state, '');
+    this.current = positionOf(state);
+    if (!state.cover) this.rememberKey(state.appDepth);
+  }
+
+  private rememberKey(depth: number): void {
+    const key = this.navigation?.currentEntry?.key;
+    this.keys.length = depth;
+    if (key) this.keys[depth] = key;
+  }
+
   private reconcile(): void {
-    if (this.traversing) return;
+    if (this.traversing || this.left) return;
     if (this.leaving) {
       // Back past every entry of ours, the base entry included.
+      this.left = true;
       this.win.removeEventListener('popstate', this.onPopState);
-      this.win.history.go(-(this.current + 1));
-    } else if (this.current > this.wanted) {
+      this.win.history.go(-(this.current.depth + this.current.cover + 1));
+    } else if (this.current.depth > this.wanted) {
       this.traversing = true;
-      this.win.history.go(this.wanted - this.current);
+      this.traverseTo(this.wanted);
     } else {
-      while (this.current < this.wanted) {
-        this.current += 1;
-        this.win.history.pushState({ appDepth: this.current } satisfies EntryState, '');
-      }
+      while (this.current.depth < this.wanted) this.pushState({ appDepth: this.current.depth + 1 });
     }
   }
 
+  private traverseTo(depth: number): void {
+    const key = this.keys[depth];
+    const steps = () => depth - this.current.depth - this.current.cover;
+    if (!this.navigation || !key) {
+      this.win.history.go(steps());
+      return;
+    }
+    const from = this.current;
+    const { committed, finished } = this.navigation.traverseTo(key);
+    finished.catch(() => {});
+    committed.catch(() => {
+      // The entry is gone or the jump was cut short: step back by count instead.
+      if (this.traversing && this.current === from) this.win.history.go(steps());
+    });
+  }
+
   private readonly onPopState = (event: PopStateEvent): void => {
-    const landed = depthOf(event.state);
+    const landed = positionOf(event.state);
     if (this.traversing) {
       this.traversing = false;
       this.current = landed;
       this.reconcile();
       return;
     }
-    if (landed >= this.current) {
+    const { depth, cover } = this.current;
+    if (landed.depth > depth || (landed.depth === depth && landed.cover >= cover)) {
       this.current = landed;
       this.reconcile();
       return;
     }
-    const presses = this.current - landed;
+    // Leaving a cover is one press on its route, however far the frames below it went.
+    const leftCover = landed.depth === depth;
+    const presses = leftCover ? 1 : depth - landed.depth;
     this.current = landed;
     this.wanted = Math.max(0, this.wanted - presses);
     for (let i = 0; i < presses; i++) for (const listener of [...this.listeners]) listener();
+    // A route that refused keeps a cover, or its next press would only step its frame back.
+    if (leftCover && this.wanted === this.current.depth) this.coverFrameEntry();
+    this.reconcile();
   };
 }

@@ -24,6 +24,8 @@ export interface IframeWebViewDeps {
   /** The lasting web storage of packaged pages. */
   readonly pageStorage: PageStorage;
   readonly makeNonce: () => string;
+  /** Told when an outside page went to a page of its own, adding to the browser's history. */
+  readonly onFrameEntry: () => void;
 }
 
 type HistoryMode = 'push' | 'replace' | 'reload' | { readonly traverse: number };
@@ -260,7 +262,11 @@ export class IframeWebView implements WebViewController {
     if (!this.loaded) return;
     if (this.bridged) {
       this.checkBridgeAfterLoad();
-    } else if (!this.deps.probe.isOnline()) {
+      return;
+    }
+    // An outside page went to a page of its own, adding an entry to the browser's history.
+    this.deps.onFrameEntry();
+    if (!this.deps.probe.isOnline()) {
       // An outside page followed one of its links with no network: the frame would show the
       // browser's own error page, which the view cannot read, so the view's error page replaces it.
       this.callbacks.onReceivedError?.(
@@ -268,7 +274,7 @@ export class IframeWebView implements WebViewController {
         { type: 'hostLookup', description: 'No network connection' },
       );
     } else {
-      // An outside page followed one of its links: the view can only tell that it loaded.
+      // The view can only tell that the outside page loaded.
       this.progress(100);
       this.callbacks.onLoadStop?.(this.history.current);
     }

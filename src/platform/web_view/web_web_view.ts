@@ -4,6 +4,11 @@ import type { ProbeDeps } from './page_probe';
 import { LocalPageStorage, MemoryPageStorage, type PageStorage } from './page_storage';
 import { ASSET_SCHEME, type WebViewMount, type WebViewParams, type WebViewPort } from './web_view';
 
+/** The app's browser history, as far as the frames' own entries concern it. */
+export interface FrameHistory {
+  coverFrameEntry(): void;
+}
+
 const PROBE_TIMEOUT_MS = 15_000;
 const LOAD_TIMEOUT_MS = 25_000;
 
@@ -12,7 +17,14 @@ export class WebWebViewPort implements WebViewPort {
   private readonly texts = new Map<string, Promise<string>>();
   private readonly pageStorage: PageStorage;
 
-  constructor(private readonly win: Window = window) {
+  /**
+   * @param frameHistory told whenever an outside page in a view adds an entry of its own to the
+   *   browser's history, so the app's back press still reaches the app.
+   */
+  constructor(
+    private readonly frameHistory: FrameHistory,
+    private readonly win: Window = window,
+  ) {
     this.pageStorage = storageOf(win);
   }
 
@@ -28,6 +40,7 @@ export class WebWebViewPort implements WebViewPort {
           bridgeSource,
           pageStorage: this.pageStorage,
           makeNonce: () => nonceOf(this.win),
+          onFrameEntry: () => this.frameHistory.coverFrameEntry(),
         });
       })
       .catch((error: unknown) => devLog(`Web view could not start: ${String(error)}`));
