@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../toolkit/navigator';
 import { WebHistory } from './web_history';
 
@@ -20,13 +20,21 @@ class ScriptedBrowser {
   private nextKey = 2;
   private readonly popListeners = new Set<(event: PopStateEvent) => void>();
 
-  readonly history = {
-    pushState: (state: unknown) => this.add(state, `k${this.nextKey++}`),
+  readonly history = ((browser: ScriptedBrowser) => ({
+    pushState: (state: unknown) => browser.add(state, `k${browser.nextKey++}`),
     replaceState: (state: unknown) => {
-      this.entries[this.index] = state;
+      browser.entries[browser.index] = state;
     },
-    go: (delta: number) => this.later(() => this.traverse(delta)),
-  };
+    go: (delta: number) => {
+      if (browser.dropNextTraversal) browser.dropNextTraversal = false;
+      else browser.later(() => browser.traverse(delta));
+    },
+    get state(): unknown {
+      return browser.entries[browser.index];
+    },
+  }))(this);
+  /** A browser that loses one traversal: it never moves and never tells. */
+  dropNextTraversal = false;
 
   navigation?: {
     currentEntry: { key: string };
@@ -269,5 +277,24 @@ describe('WebHistory', () => {
       history.coverFrameEntry();
       expect(browser.depths).toBe('0 1 2 [f]');
     });
+  });
+
+  it('asks the browser where it is when one of its own steps never lands', async () => {
+    vi.useFakeTimers();
+    try {
+      const { browser, navigator, names } = setUp();
+      void navigator.pushNamed('/a');
+      void navigator.pushNamed('/b');
+      browser.dropNextTraversal = true;
+      navigator.pop();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(names()).toBe('/home /a');
+      expect(browser.depths).toBe('0 1 [2] 3');
+      navigator.pop();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(browser.depths).toBe('0 [1] 2 3');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -25,6 +25,9 @@ interface EntryNavigation {
   traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
+/** How long a traversal of ours may take to land before the browser is asked where it is. */
+const LANDING_TIMEOUT_MS = 2_000;
+
 /**
  * Keeps one history entry per route above a base entry. The home route has an entry of its
  * own, so a back press on it can still be refused (an open search bar) before the app is left.
@@ -51,6 +54,7 @@ export class WebHistory implements HistoryPort {
   /** The Navigation API key of each route's entry, by depth, where the browser has the API. */
   private readonly keys: string[] = [];
   private readonly navigation: EntryNavigation | null;
+  private landingTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly win: Window = window) {
     this.navigation = (win as { navigation?: EntryNavigation }).navigation ?? null;
@@ -119,6 +123,7 @@ export class WebHistory implements HistoryPort {
   }
 
   private traverseTo(depth: number): void {
+    this.watchLanding();
     const key = this.keys[depth];
     const steps = () => depth - this.current.depth - this.current.cover;
     if (!this.navigation || !key) {
@@ -134,12 +139,29 @@ export class WebHistory implements HistoryPort {
     });
   }
 
+  /**
+   * A traversal the browser never reports (a step it dropped) must not hold every later one:
+   * after a while the position is read from the entry the browser shows.
+   */
+  private watchLanding(): void {
+    clearTimeout(this.landingTimer);
+    this.landingTimer = setTimeout(() => {
+      if (!this.traversing) return;
+      this.landed(positionOf(this.win.history.state));
+    }, LANDING_TIMEOUT_MS);
+  }
+
+  private landed(position: Position): void {
+    clearTimeout(this.landingTimer);
+    this.traversing = false;
+    this.current = position;
+    this.reconcile();
+  }
+
   private readonly onPopState = (event: PopStateEvent): void => {
     const landed = positionOf(event.state);
     if (this.traversing) {
-      this.traversing = false;
-      this.current = landed;
-      this.reconcile();
+      this.landed(landed);
       return;
     }
     const { depth, cover } = this.current;
