@@ -51,6 +51,8 @@ for (const target of SCREENS) {
       const box = failureBox(page, target.label);
       await expect(box.getByRole('heading', { name: 'Could not load this screen' })).toBeVisible();
       await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      // The whole box shows below the app bar, its retry within reach.
+      await expect(box).toBeInViewport({ ratio: 1 });
 
       // Back leaves the failed screen; the others keep working.
       await page.goBack();

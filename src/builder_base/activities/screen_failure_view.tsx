@@ -1,7 +1,7 @@
-import { AppBarRow } from '../widgets/app_bar/app_bar_with_search_bar';
+import { AppBarRow, TOOLBAR_HEIGHT } from '../widgets/app_bar/app_bar_with_search_bar';
 import { ContentFailureDialog } from '../widgets/content_failure_dialog';
 import { appBarElevation } from '../../toolkit/theme/app_theme';
-import { ActivityFrame } from './base_activity_widget';
+import { ActivityFrame, TOP_PADDING } from './base_activity_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppModel } from './build_context';
 import type { ScreenFailure } from './screen_error_boundary';
@@ -29,13 +29,15 @@ export function ScreenFailureView(props: {
   return (
     <ActivityFrame model={model} drawer={null} theme={theme}>
       <div className="activity-column">
-        <AppBarRow
-          actions={[]}
-          implyLeading
-          elevation={appBarElevation(theme)}
-          onQueryChanged={ignoreQuery}
-          title={model.title}
-        />
+        <div className="app-bar-stack" style={{ height: TOP_PADDING + TOOLBAR_HEIGHT }}>
+          <AppBarRow
+            actions={[]}
+            implyLeading
+            elevation={appBarElevation(theme)}
+            onQueryChanged={ignoreQuery}
+            title={model.title}
+          />
+        </div>
         <main className="activity-content screen-failure">
           <ContentFailureDialog
             title={texts.title}

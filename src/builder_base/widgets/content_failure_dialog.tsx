@@ -17,10 +17,15 @@ export function ContentFailureDialog(props: {
   const { typography, palette } = useTheme();
   return (
     <Paper role="alert" aria-labelledby={titleId} elevation={24} className="content-failure">
-      <h2 id={titleId} style={{ ...typography.h6, margin: '0 0 0.35em' }}>
+      {/* Their own direction: an English text on a right-to-left screen keeps its full stop. */}
+      <h2 id={titleId} dir="auto" style={{ ...typography.h6, margin: '0 0 0.35em' }}>
         {props.title}
       </h2>
-      {props.message ? <p style={{ ...typography.body1, margin: 0 }}>{props.message}</p> : null}
+      {props.message ? (
+        <p dir="auto" style={{ ...typography.body1, margin: 0 }}>
+          {props.message}
+        </p>
+      ) : null}
       <div className="content-failure-actions">
         <button
           type="button"
