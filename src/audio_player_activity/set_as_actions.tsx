@@ -5,14 +5,11 @@ import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
 import { useRef, type ComponentType } from 'react';
 import type { AppBarAction } from '../builder_base/activities/app_bar_action';
-import { usePopupMenu, type PopupMenu } from '../toolkit/navigator';
-import { toCss } from '../toolkit/theme/color';
+import { PopupMenuIconButton } from '../builder_base/widgets/app_bar/popup_menu_icon_button';
 import { RingtoneUtilities } from './ringtone_utilities';
 import { RingtoneKind, type SetAsContext } from './set_as_request';
 
@@ -83,26 +80,17 @@ export function setAsActions(
       key: 'set-as-menu',
       menuText: 'Set as...',
       IconButton: function SetAsPopupMenuIconButton() {
-        const menu = usePopupMenu();
         return (
-          <>
-            <Tooltip title="Set as...">
-              <IconButton
-                color="inherit"
-                aria-label="Set as..."
-                aria-haspopup="menu"
-                aria-expanded={menu.isOpen}
-                onClick={(e) => void menu.open(e.currentTarget)}
-              >
-                <AddAlertOutlined />
-              </IconButton>
-            </Tooltip>
-            <SetAsMenu
-              menu={menu}
-              entries={entries}
-              onChoose={(kind) => run(kind, closes ? () => menu.close() : undefined)}
-            />
-          </>
+          <PopupMenuIconButton
+            label="Set as..."
+            icon={<AddAlertOutlined />}
+            items={(menu) => (
+              <SetAsMenuItems
+                entries={entries}
+                onChoose={(kind) => run(kind, closes ? () => menu.close() : undefined)}
+              />
+            )}
+          />
         );
       },
       // Its overflow row only names the menu the app bar button opens.
@@ -111,34 +99,26 @@ export function setAsActions(
   ];
 }
 
-export function SetAsMenu(props: {
-  menu: PopupMenu<unknown>;
+/** The rows of the "Set as..." menu; a second tap while one runs does nothing. */
+function SetAsMenuItems(props: {
   entries: readonly MenuEntry[];
   onChoose: (kind: RingtoneKind) => Promise<void>;
 }) {
-  const theme = useTheme();
   const busy = useRef(false);
-  return (
-    <Menu
-      {...props.menu.menuProps}
-      slotProps={{ paper: { style: { background: toCss(theme.app.colorScheme.background) } } }}
+  return props.entries.map(({ kind, text, Icon }) => (
+    <MenuItem
+      key={kind}
+      style={{ minHeight: 48 }}
+      onClick={() => {
+        if (busy.current) return;
+        busy.current = true;
+        void props.onChoose(kind).finally(() => (busy.current = false));
+      }}
     >
-      {props.entries.map(({ kind, text, Icon }) => (
-        <MenuItem
-          key={kind}
-          style={{ minHeight: 48 }}
-          onClick={() => {
-            if (busy.current) return;
-            busy.current = true;
-            void props.onChoose(kind).finally(() => (busy.current = false));
-          }}
-        >
-          <ListItemIcon>
-            <Icon />
-          </ListItemIcon>
-          <ListItemText>{text}</ListItemText>
-        </MenuItem>
-      ))}
-    </Menu>
-  );
+      <ListItemIcon>
+        <Icon />
+      </ListItemIcon>
+      <ListItemText>{text}</ListItemText>
+    </MenuItem>
+  ));
 }

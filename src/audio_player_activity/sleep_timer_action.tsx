@@ -1,18 +1,13 @@
 import BedtimeOutlined from '@mui/icons-material/BedtimeOutlined';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
 import type { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
 import {
   SleepTimerMode,
   type SleepTimerState,
 } from '../audio_utilities/sleep_timer/sleep_timer_state';
 import type { AppBarAction } from '../builder_base/activities/app_bar_action';
+import { PopupMenuIconButton } from '../builder_base/widgets/app_bar/popup_menu_icon_button';
 import { useBlocSelector } from '../toolkit/bloc';
-import { usePopupMenu } from '../toolkit/navigator';
-import { toCss } from '../toolkit/theme/color';
 
 interface SleepChoice {
   readonly key: string;
@@ -48,32 +43,15 @@ export function sleepTimerAction(timer: SleepTimerCubit): AppBarAction {
     key: 'sleep-timer',
     menuText: 'Sleep timer',
     IconButton: function SleepTimerIconButton() {
-      const theme = useTheme();
-      const menu = usePopupMenu<SleepChoice>();
       const state = useBlocSelector(timer, (s) => s);
       return (
-        <>
-          <Tooltip title="Sleep timer">
-            <IconButton
-              color="inherit"
-              aria-label="Sleep timer"
-              aria-haspopup="menu"
-              aria-expanded={menu.isOpen}
-              aria-pressed={state.running}
-              onClick={(e) =>
-                void menu.open(e.currentTarget).then((choice) => choice?.choose(timer))
-              }
-            >
-              <BedtimeOutlined />
-            </IconButton>
-          </Tooltip>
-          <Menu
-            {...menu.menuProps}
-            slotProps={{
-              paper: { style: { background: toCss(theme.app.colorScheme.background) } },
-            }}
-          >
-            {SLEEP_CHOICES.map((choice) => (
+        <PopupMenuIconButton<SleepChoice>
+          label="Sleep timer"
+          icon={<BedtimeOutlined />}
+          pressed={state.running}
+          onChosen={(choice) => choice.choose(timer)}
+          items={(menu) =>
+            SLEEP_CHOICES.map((choice) => (
               <MenuItem
                 key={choice.key}
                 selected={choice.isCurrent(state)}
@@ -83,9 +61,9 @@ export function sleepTimerAction(timer: SleepTimerCubit): AppBarAction {
                 {/* English labels keep their own order on a right-to-left screen ("15 minutes"). */}
                 <bdi>{choice.text}</bdi>
               </MenuItem>
-            ))}
-          </Menu>
-        </>
+            ))
+          }
+        />
       );
     },
     // The bar always has room for it on the audio screens; its overflow row only names it.
