@@ -61,11 +61,11 @@ test('a first track that never answers: the ring spins, Play answers, and after 
   const player = await openPlayer(page, 0);
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   const ring = player.locator('.play-pause__ring');
-  await expect(ring).toHaveClass(/MuiCircularProgress-indeterminate/);
+  await expect(ring).toHaveClass(/is-spinning/);
   await player.getByRole('button', { name: 'Pause', exact: true }).click();
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect(ring).toHaveClass(/MuiCircularProgress-indeterminate/);
+  await expect(ring).toHaveClass(/is-spinning/);
   await page.clock.fastForward(14_000);
   await expect(titleHeading(player, PROPHETS[0])).toBeVisible();
   await page.clock.fastForward(1_500);

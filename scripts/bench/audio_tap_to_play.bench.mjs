@@ -2,18 +2,22 @@
 // playing the same file in the same page, the HTTP cache off so each load goes to the server.
 // Fair to both sides: each is a fresh element that has never loaded, each is read from a
 // promise (no polling in the page while it loads), and the side that goes first alternates,
-// since the first playback in a page also sets up the page's audio output.
+// since the first playback in a page also sets up the page's audio output. Both play the same
+// file (checked), and one unmeasured pair first sets up the browser's own audio service, which
+// only the very first playback of the browser pays for.
 import { openPlayer1 } from './audio_probe_build.mjs';
 import { newPhonePage } from './phone_page.mjs';
 import { ratioRow } from './stats.mjs';
 
-const RUNS = 15;
+const RUNS = 21;
 const TRACK = '/downloaded_assets/audioplayer_1621167865_54753b4763/file_1749410160001.mp3';
 
-async function measureOurs(page) {
+async function measureOurs(page, src) {
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   const tapToPlaying =
     (await page.evaluate(() => window.__oursPlaying)) - (await page.evaluate(() => window.__tapAt));
+  const played = await page.evaluate(() => window.__oursElement.currentSrc);
+  if (played !== src) throw new Error(`The app played ${played}, the baseline plays ${src}`);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   return tapToPlaying;
 }
@@ -50,7 +54,8 @@ export default async function (ctx) {
   const ours = [];
   const bare = [];
   try {
-    for (let run = 0; run < RUNS; run++) {
+    // Run -1 is the unmeasured warm-up.
+    for (let run = -1; run < RUNS; run++) {
       const { context, page } = await newPhonePage(browser);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -62,6 +67,7 @@ export default async function (ctx) {
         document.createElement = (tag, options) => {
           const element = create(tag, options);
           if (String(tag).toLowerCase() === 'audio' && !w.__oursPlaying) {
+            w.__oursElement = element;
             w.__oursPlaying = new Promise((resolve) =>
               element.addEventListener('playing', () => resolve(performance.now()), {
                 once: true,
@@ -76,14 +82,20 @@ export default async function (ctx) {
       // Both taps land on a settled page: the screen has finished loading its pictures.
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(300);
+      const src = ctx.baseUrl + TRACK;
+      let pair;
       if (run % 2 === 0) {
-        ours.push(await measureOurs(page));
+        const oursMs = await measureOurs(page, src);
         await page.waitForTimeout(100);
-        bare.push(await measureBare(page, ctx.baseUrl + TRACK));
+        pair = [oursMs, await measureBare(page, src)];
       } else {
-        bare.push(await measureBare(page, ctx.baseUrl + TRACK));
+        const bareMs = await measureBare(page, src);
         await page.waitForTimeout(100);
-        ours.push(await measureOurs(page));
+        pair = [await measureOurs(page, src), bareMs];
+      }
+      if (run >= 0) {
+        ours.push(pair[0]);
+        bare.push(pair[1]);
       }
       await context.close();
     }

@@ -63,6 +63,45 @@ describe('ActivePlayerCubit', () => {
     expect(h.audio.primed).toEqual([tracks[2].id]);
   });
 
+  describe('a start under way', () => {
+    async function starting() {
+      const h = playerHarness();
+      const cubit = h.cubit();
+      const release = h.audio.holdPrime();
+      const started = cubit.startPlayback(ROUTE_A, 2, tracksOf('a', 10));
+      await settle(1);
+      // The state right after the tap, before the sound has settled or any handler exists.
+      expect(cubit.state).toMatchObject({ startPending: true, playing: false });
+      expect(h.handler()).toBeNull();
+      return { h, cubit, release, started };
+    }
+
+    it('shows the start at once and hands over to the playing player', async () => {
+      const { h, cubit, release, started } = await starting();
+      release();
+      await started;
+      await settle();
+      expect(cubit.state).toMatchObject({ startPending: false, playing: true, currentIndex: 2 });
+      expect(h.audio.engine!.playing).toBe(true);
+    });
+
+    it('a pause before the player is ready silences the start and ends paused', async () => {
+      const { h, cubit, release, started } = await starting();
+      cubit.pausePlayer();
+      expect(cubit.state).toMatchObject({ startPending: false, playing: false });
+      expect(h.audio.abandoned).toBe(1);
+      release();
+      await started;
+      await settle();
+      expect(cubit.state).toMatchObject({ isPlayerActive: true, playing: false });
+      expect(h.audio.engine!.playing).toBe(false);
+      // Play afterwards plays the same engine.
+      cubit.play();
+      expect(h.audio.engines).toHaveLength(1);
+      expect(h.audio.engine!.playing).toBe(true);
+    });
+  });
+
   it('finds the current track by instance, so a path listed twice gives the right row', async () => {
     const h = playerHarness();
     const cubit = h.cubit();

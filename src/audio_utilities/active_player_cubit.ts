@@ -84,6 +84,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   endOfListResetPending = false;
   private readonly subscriptions = new Map<SubscriptionSlot, Subscription>();
   private startGeneration = 0;
+  /** The start that a Pause tap stopped while it was being set up: it ends paused. */
+  private pausedStart: number | null = null;
+  private startShowing: ReturnType<typeof setTimeout> | null = null;
   /** The point of an earlier run shown by the inactive view, until Play or another choice. */
   private resumePoint: ResumePoint | null = null;
   private trackChosen = false;
@@ -213,7 +216,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // Inside the user's tap, before any wait: the sound starts with the gesture.
     const soundStarted = this.deps.audio.prime(chosen.id, startAt > 0 ? startAt : undefined);
     const generation = ++this.startGeneration;
-    // The screen and the handler are rebuilt once the sound is under way, not before.
+    // The button turns to Pause in the task after the tap, once the element has begun to
+    // load: a change to the screen inside the tap would put a frame before the load. The
+    // rest of the screen is rebuilt once the sound is under way.
+    this.showStart();
     await soundStarted;
     if (generation !== this.startGeneration) return;
     this.globalAudioPlayerCubit.setPlayer(this.activityId);
@@ -235,6 +241,24 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       }),
     );
     await this.initAudioHandler(ownerRoute, index, tracks, generation, startAt);
+  }
+
+  /**
+   * Turns the button to Pause in the task after the tap, once the element has begun to load:
+   * a change to the screen inside the tap would put a frame before the load.
+   */
+  private showStart(): void {
+    this.settleStart();
+    this.startShowing = setTimeout(() => {
+      this.startShowing = null;
+      this.emit(this.state.copyWith({ startPending: true }));
+    }, 0);
+  }
+
+  /** The start has played, paused or failed: the button shows the player again. */
+  private settleStart(): void {
+    if (this.startShowing !== null) clearTimeout(this.startShowing);
+    this.startShowing = null;
   }
 
   private async initAudioHandler(
@@ -271,8 +295,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       } catch (error) {
         debugPrint(String(error));
         this.deps.audio.abandonPrime();
+        this.settleStart();
         this.emit(
           this.state.copyWith({
+            startPending: false,
             activePlayerStatus: ActivePlayerStatus.error,
             errorState: new ErrorState(
               'Error',
@@ -301,7 +327,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       'errors',
       handler.errors.subscribe((error) => this.errorReaction(handler, error)),
     );
-    this.play();
+    if (this.pausedStart === generation) this.pausePlayer();
+    else this.play();
     this.subscribePlaying(handler);
     await this.startCoverArt(handler);
   }
@@ -346,12 +373,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       else void handler.play();
     }
     this.sendTrackDuration();
-    this.emit(this.state.copyWith({ playing: true }));
+    this.settleStart();
+    this.emit(this.state.copyWith({ playing: true, startPending: false }));
   }
 
   pausePlayer(): void {
+    if (this.state.startPending) {
+      // The set-up carries on and ends paused; the primed sound stops now.
+      this.pausedStart = this.startGeneration;
+      this.deps.audio.abandonPrime();
+    }
     void this.handler?.engine.pause();
-    this.emit(this.state.copyWith({ playing: false }));
+    this.settleStart();
+    this.emit(this.state.copyWith({ playing: false, startPending: false }));
   }
 
   setSpeed(speed: number): void {
@@ -492,9 +526,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   // ---- Cover art ------------------------------------------------------------------------
 
   private async defaultArtworkStep(handler: AudioHandlerBackgroundTask): Promise<void> {
-    const bytes = await this.deps.assets.load(DEFAULT_ARTWORK_ASSET);
-    const path = `${await this.deps.tempDirectory.path()}/music.png`;
-    await this.deps.tempDirectory.writeFile(path, bytes);
+    const path = await defaultArtworkFile(this.deps);
     await handler.customAction('loadBackgroundImage', { path: `file://${path}` });
   }
 
@@ -567,6 +599,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   protected cancelSubscriptions(): void {
     for (const subscription of this.subscriptions.values()) subscription.unsubscribe();
     this.subscriptions.clear();
+    this.settleStart();
   }
 }
 
@@ -575,6 +608,31 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
   protected override onClose(): void {
     this.cancelSubscriptions();
   }
+}
+
+const defaultArtworkFiles = new WeakMap<TempDirectory, Promise<string>>();
+
+/**
+ * The default picture's file in the temporary folder, written once per folder: every start
+ * and every track change shows it, and its bytes never change.
+ */
+function defaultArtworkFile({
+  assets,
+  tempDirectory,
+}: Pick<ActivePlayerDependencies, 'assets' | 'tempDirectory'>): Promise<string> {
+  let written = defaultArtworkFiles.get(tempDirectory);
+  if (!written) {
+    written = (async () => {
+      const bytes = await assets.load(DEFAULT_ARTWORK_ASSET);
+      const path = `${await tempDirectory.path()}/music.png`;
+      await tempDirectory.writeFile(path, bytes);
+      return path;
+    })();
+    // A failed write is tried again next time.
+    written.catch(() => defaultArtworkFiles.delete(tempDirectory));
+    defaultArtworkFiles.set(tempDirectory, written);
+  }
+  return written;
 }
 
 function loadError(error: unknown): ErrorState {

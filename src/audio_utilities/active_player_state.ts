@@ -60,6 +60,11 @@ export interface ActivePlayerStateFields {
    * point remembered from an earlier run. Null: from its start.
    */
   readonly resumePosition: number | null;
+  /**
+   * A Play tap has started the sound and the player is being set up behind it: the screen
+   * shows Pause at once.
+   */
+  readonly startPending: boolean;
 }
 
 const NO_ERROR = new ErrorState('', '');
@@ -83,6 +88,7 @@ const INITIAL: ActivePlayerStateFields = {
   coverImage: null,
   speed: 1,
   resumePosition: null,
+  startPending: false,
 };
 
 /** Everything one audio screen shows: its own list, and the engine's while it owns it. */
@@ -105,6 +111,7 @@ export class ActivePlayerState implements ActivePlayerStateFields, Equatable {
   readonly coverImage!: Blob | null;
   readonly speed!: number;
   readonly resumePosition!: number | null;
+  readonly startPending!: boolean;
 
   constructor(fields: Partial<ActivePlayerStateFields> = {}) {
     Object.assign(this, INITIAL, fields);
@@ -136,7 +143,8 @@ export class ActivePlayerState implements ActivePlayerStateFields, Equatable {
       // A Blob's bytes cannot be read at once: a new cover is a change, the same one is not.
       this.coverImage === other.coverImage &&
       this.speed === other.speed &&
-      this.resumePosition === other.resumePosition
+      this.resumePosition === other.resumePosition &&
+      this.startPending === other.startPending
     );
   }
 }

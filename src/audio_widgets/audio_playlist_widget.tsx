@@ -3,8 +3,9 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import { Fragment, useEffect, useRef } from 'react';
+import { Fragment, memo, useEffect, useRef } from 'react';
 import type { ActivePlayerState } from '../audio_utilities/active_player_state';
+import type { MediaTrack } from '../platform/audio/media_track';
 import { useBlocSelector } from '../toolkit/bloc';
 import { toCss } from '../toolkit/theme/color';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
@@ -50,8 +51,34 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
   }, []);
   const rows = fields.active ? fields.queue : fields.inactiveQueue;
   const selected = fields.active ? fields.currentIndex : fields.inactivePlayerIndex;
-  const scheme = theme.app.colorScheme;
   const open = status === 'forward' || status === 'completed';
+  return (
+    <div
+      className={`audio-playlist ${open ? 'is-open' : ''}`}
+      data-control="playlist"
+      style={{ backgroundColor: toCss(theme.app.colorScheme.background) }}
+      aria-hidden={status === 'dismissed'}
+      inert={status === 'dismissed'}
+    >
+      <div className="audio-playlist__scroller" ref={scroller}>
+        <PlaylistRows rows={rows} selected={selected} />
+      </div>
+    </div>
+  );
+}
+
+interface PlaylistRowsProps {
+  readonly rows: readonly MediaTrack[];
+  readonly selected: number;
+}
+
+/**
+ * The rows, drawn while the panel is still closed: opening and closing the panel renders
+ * none of them again.
+ */
+const PlaylistRows = memo(function PlaylistRows({ rows, selected }: PlaylistRowsProps) {
+  const cubit = useActivePlayer();
+  const scheme = useTheme().app.colorScheme;
   const onTap = async (index: number) => {
     if (cubit.state.isPlayerActive) {
       await cubit.skipToQueueItem(index);
@@ -61,48 +88,47 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
     }
   };
   return (
-    <div
-      className={`audio-playlist ${open ? 'is-open' : ''}`}
-      data-control="playlist"
-      style={{ backgroundColor: toCss(scheme.background) }}
-      aria-hidden={status === 'dismissed'}
-      inert={status === 'dismissed'}
-    >
-      <div className="audio-playlist__scroller" ref={scroller}>
-        <List aria-label="Tracks" disablePadding>
-          {rows.map((track, index) => (
-            <Fragment key={index}>
-              {index > 0 && <Divider style={{ marginInline: 16 }} />}
-              <ListItemButton
-                selected={index === selected}
-                aria-current={index === selected ? 'true' : undefined}
-                onClick={() => void onTap(index)}
-                style={
-                  index === selected
-                    ? {
-                        color: toCss(scheme.onPrimary),
-                        backgroundColor: toCss(scheme.primaryContainer),
-                      }
-                    : undefined
-                }
-              >
-                <ListItemText
-                  primary={track.artist ? `${track.title} - ${track.artist}` : track.title}
-                  slotProps={{
-                    primary: {
-                      noWrap: true,
-                      variant: 'subtitle1',
-                      component: 'span',
-                      // The selected row's on-primary colour, not the style's own.
-                      style: index === selected ? { color: 'inherit' } : undefined,
-                    },
-                  }}
-                />
-              </ListItemButton>
-            </Fragment>
-          ))}
-        </List>
-      </div>
-    </div>
+    <List aria-label="Tracks" disablePadding>
+      {rows.map((track, index) => (
+        <Fragment key={index}>
+          {index > 0 && <Divider style={{ marginInline: 16 }} />}
+          <ListItemButton
+            selected={index === selected}
+            aria-current={index === selected ? 'true' : undefined}
+            onClick={() => void onTap(index)}
+            style={
+              index === selected
+                ? {
+                    color: toCss(scheme.onPrimary),
+                    backgroundColor: toCss(scheme.primaryContainer),
+                  }
+                : undefined
+            }
+          >
+            <ListItemText
+              primary={track.artist ? `${track.title} - ${track.artist}` : track.title}
+              slotProps={{
+                primary: {
+                  noWrap: true,
+                  variant: 'subtitle1',
+                  component: 'span',
+                  // The selected row's on-primary colour, not the style's own.
+                  style: index === selected ? { color: 'inherit' } : undefined,
+                },
+              }}
+            />
+          </ListItemButton>
+        </Fragment>
+      ))}
+    </List>
+  );
+}, sameRows);
+
+/** A list published again holds the same tracks: nothing to draw. */
+function sameRows(a: PlaylistRowsProps, b: PlaylistRowsProps): boolean {
+  return (
+    a.selected === b.selected &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((track, index) => track === b.rows[index])
   );
 }

@@ -41,6 +41,7 @@ export function SeekBar(props: {
   return (
     <LeftToRight className="seek-bar" data-control="seek-bar">
       <Slider
+        className="seek-bar__slider"
         aria-label="Seek"
         aria-valuetext={`${timeLabel(value)} of ${timeLabel(max)}`}
         min={0}

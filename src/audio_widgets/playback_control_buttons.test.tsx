@@ -1,8 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
-import { playerHarness } from '../audio_utilities/__fixtures__/player_harness';
+import {
+  playerHarness,
+  ROUTE_A,
+  settle,
+  tracksOf,
+} from '../audio_utilities/__fixtures__/player_harness';
 import { BlocValueProvider } from '../toolkit/bloc';
 import { AudioPlayPauseButton } from './playback_control_buttons';
 
@@ -29,5 +34,31 @@ describe('AudioPlayPauseButton', () => {
     fireEvent.click(button);
     expect(onPlay).toHaveBeenCalledOnce();
     expect(document.querySelector('.MuiTouchRipple-root')).toBeNull();
+  });
+
+  it('turns to Pause right after the tap, spinning until the player is ready; Pause then stops the start', async () => {
+    const h = playerHarness();
+    const cubit = h.cubit();
+    const release = h.audio.holdPrime();
+    const onPlay = () => void cubit.startPlayback(ROUTE_A, 0, tracksOf('a', 10));
+    const { container } = render(
+      <BlocValueProvider type={ActivePlayerCubit} value={cubit}>
+        <AudioPlayPauseButton onPlay={onPlay} />
+      </BlocValueProvider>,
+    );
+    const view = within(container);
+    const ring = container.querySelector('.play-pause__ring');
+    fireEvent.click(view.getByRole('button', { name: 'Play' }));
+    await act(() => settle(1));
+    expect(view.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(ring?.classList.contains('is-spinning')).toBe(true);
+    fireEvent.click(view.getByRole('button', { name: 'Pause' }));
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(view.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(ring?.classList.contains('is-spinning')).toBe(false);
+    expect(h.audio.engine?.playing).toBe(false);
   });
 });

@@ -4,7 +4,6 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import QueueMusic from '@mui/icons-material/QueueMusic';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
@@ -56,35 +55,29 @@ const ICON_PLAYLIST = 22;
 /** Play or pause by what a press does; the ring spins while the engine prepares. */
 export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
   const cubit = useActivePlayer();
-  const { processingState, playing, active } = useActivePlayerFields((s) => ({
+  const { processingState, playing, active, startPending } = useActivePlayerFields((s) => ({
     track: s.currentMediaItem,
     processingState: s.processingState,
     playing: s.playing,
     active: s.isPlayerActive,
+    startPending: s.startPending,
   }));
-  const showsPause = playing && active;
+  // A tap on Play turns the button at once, before the player behind it is ready.
+  const showsPause = (playing && active) || startPending;
   const preparing =
-    active &&
-    (processingState === SessionProcessingState.loading ||
-      processingState === SessionProcessingState.buffering ||
-      // Idle spins only while a start is on its way, not after a failure left it idle.
-      (processingState === SessionProcessingState.idle && playing));
+    startPending ||
+    (active &&
+      (processingState === SessionProcessingState.loading ||
+        processingState === SessionProcessingState.buffering ||
+        // Idle spins only while a start is on its way, not after a failure left it idle.
+        (processingState === SessionProcessingState.idle && playing)));
   return (
     <div className="play-pause" data-control="play-pause">
-      <CircularProgress
-        className="play-pause__ring"
-        size={50}
-        thickness={(2 / 50) * 44}
-        variant={preparing ? 'indeterminate' : 'determinate'}
-        value={preparing ? undefined : 100}
-        aria-hidden
-      />
-      {/* The press shows in CSS: a ripple would render and measure the button on the way
-          to the click that starts the sound. */}
+      <PlayPauseRing spinning={preparing} />
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
         onClick={() => (showsPause ? cubit.pausePlayer() : onPlay())}
-        className="play-pause__button"
+        className="css-press"
         disableRipple
         disableTouchRipple
       >
@@ -94,6 +87,28 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
         </span>
       </IconButton>
     </div>
+  );
+}
+
+const RING_VIEW = 44;
+const RING_STROKE = (2 / 50) * RING_VIEW;
+
+/**
+ * The ring round play/pause: whole when still, a turning arc while the engine prepares. It
+ * turns on the compositor, so a long load costs the page's thread no frames.
+ */
+function PlayPauseRing({ spinning }: { spinning: boolean }) {
+  const theme = useTheme();
+  const half = RING_VIEW / 2;
+  return (
+    <svg
+      className={`play-pause__ring ${spinning ? 'is-spinning' : ''}`}
+      viewBox={`0 0 ${RING_VIEW} ${RING_VIEW}`}
+      style={{ color: theme.palette.primary.main }}
+      aria-hidden
+    >
+      <circle cx={half} cy={half} r={half - RING_STROKE / 2} strokeWidth={RING_STROKE} />
+    </svg>
   );
 }
 
@@ -174,7 +189,9 @@ export function ShowPlaylistButton({ controller }: { controller: PlaylistControl
         aria-label="Playlist"
         aria-expanded={controller.isOpening}
         onClick={() => controller.toggle()}
-        className="playlist-button"
+        className="playlist-button css-press"
+        disableRipple
+        disableTouchRipple
         style={{
           borderRadius: 3,
           backgroundColor: highlighted ? theme.palette.action.selected : 'transparent',

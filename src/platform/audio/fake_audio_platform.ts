@@ -11,6 +11,8 @@ export class FakeAudioPlatform implements AudioPlatform {
   /** Where each primed source was asked to start, in milliseconds. */
   readonly primedAt: number[] = [];
   abandoned = 0;
+  /** What `prime` settles with: a test holds it to look at the screen during a start. */
+  primeSettles: Promise<void> = Promise.resolve();
 
   get engine(): FakeAudioEngine | undefined {
     return this.engines[this.engines.length - 1];
@@ -26,7 +28,14 @@ export class FakeAudioPlatform implements AudioPlatform {
   prime(uri: string, startAt = 0): Promise<void> {
     this.primed.push(uri);
     this.primedAt.push(startAt);
-    return Promise.resolve();
+    return this.primeSettles;
+  }
+
+  /** Keeps the next starts from settling until the returned function is called. */
+  holdPrime(): () => void {
+    let release = () => {};
+    this.primeSettles = new Promise((resolve) => (release = resolve));
+    return release;
   }
 
   abandonPrime(): void {

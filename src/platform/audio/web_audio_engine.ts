@@ -85,15 +85,22 @@ export class WebAudioEngine extends EngineState implements AudioEngine, ElementO
 
   play(): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    this.setPlaying(true);
     const index = this.currentIndex;
-    if (index === null || !this.playlist) return Promise.resolve();
+    const resumable =
+      index !== null &&
+      this.playlist !== null &&
+      this.host.owns(this) &&
+      this.processingState !== EngineProcessingState.idle &&
+      this.processingState !== EngineProcessingState.completed &&
+      this.processingState !== EngineProcessingState.loading;
+    // The sound first, then the listeners (notification, screen) hear of it.
+    if (resumable) this.startElement();
+    this.setPlaying(true);
+    if (resumable || index === null || !this.playlist) return Promise.resolve();
     if (this.processingState === EngineProcessingState.idle || !this.host.owns(this)) {
       this.reload(index, this.lastPosition);
     } else if (this.processingState === EngineProcessingState.completed) {
       this.reload(index, 0);
-    } else if (this.processingState !== EngineProcessingState.loading) {
-      this.startElement();
     }
     return Promise.resolve();
   }
