@@ -257,7 +257,8 @@ test('the app starts once the pictures in view are on the screen, then adds the 
     .poll(() =>
       page.evaluate(() =>
         [...document.fonts]
-          .filter((face) => face.status === 'loaded')
+          // The phone's own stand-ins for the Latin faces (U+0-FF) are not the packaged ones.
+          .filter((face) => face.status === 'loaded' && face.unicodeRange !== 'U+0-FF')
           .map((face) => face.family.replace(/"/g, ''))
           .sort(),
       ),

@@ -5,6 +5,7 @@ import { buildSettings } from './build_settings';
 import { emotionCacheFor } from '../toolkit/theme/emotion_caches';
 import { withSearchBenchActivities } from './search_bench_activities';
 import { startApp } from './start_up';
+import './font_stand_ins.css';
 import './app.css';
 
 // Benchmark builds count the audio state holders from their first one on.
