@@ -88,10 +88,10 @@ describe('the configuration of this build', () => {
     expect(tiles).toEqual([models[4], ...models.slice(0, 4)].map((m) => m.routeName));
   });
 
-  it('carries agreement texts that decode as UTF-8 and leaves keys to build settings', () => {
+  it('carries agreement texts that decode as UTF-8 and leaves keys to build settings', async () => {
     for (const text of [appModel.licenseAgreement, appModel.launchNotice]) {
       const decoded = new TextDecoder('utf-8', { fatal: true }).decode(
-        Buffer.from(text.content, 'base64'),
+        Buffer.from(await text.loadContent(), 'base64'),
       );
       expect(decoded).toMatch(/https:\/\//);
     }

@@ -42,7 +42,6 @@ import { BLACK, WHITE } from '../toolkit/theme/color';
 import type { ColorScheme, IconThemeData, TextTheme } from '../toolkit/theme/color_scheme';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
 import { WebViewModel } from '../web_view_activity/web_view_model';
-import { launchNoticeContent, licenseAgreementContent } from './agreement_texts';
 import { buildSettings } from './build_settings';
 
 // ---- Build constants -------------------------------------------------------------------------
@@ -577,5 +576,11 @@ export const sentryConfig: SentryConfig = { userId: '34089', dsn: buildSettings.
 export const flurryAndroidApiKey = buildSettings.flurryAndroidApiKey;
 export const flurryIosApiKey = buildSettings.flurryIosApiKey;
 
-export const launchNotice = new LaunchNoticeModel(launchNoticeContent);
-export const licenseAgreement = new LicenseAgreementModel(licenseAgreementContent);
+// The texts come in a chunk of their own, read only on the runs that show one.
+const firstRunTexts = once(() => import('./agreement_texts'));
+export const launchNotice = new LaunchNoticeModel(
+  async () => (await firstRunTexts()).launchNoticeContent,
+);
+export const licenseAgreement = new LicenseAgreementModel(
+  async () => (await firstRunTexts()).licenseAgreementContent,
+);

@@ -1,5 +1,4 @@
 import { devLog } from '../../toolkit/dev_log';
-import bridgeSource from './page_bridge.js?raw';
 import type { ProbeDeps } from './page_probe';
 import { LocalPageStorage, MemoryPageStorage, type PageStorage } from './page_storage';
 import { ASSET_SCHEME, type WebViewMount, type WebViewParams, type WebViewPort } from './web_view';
@@ -12,7 +11,7 @@ export interface FrameHistory {
 const PROBE_TIMEOUT_MS = 15_000;
 const LOAD_TIMEOUT_MS = 25_000;
 
-/** The web view port of the browser build; the frame adapter loads with the first web view. */
+/** The web view port of the browser build. */
 export class WebWebViewPort implements WebViewPort {
   private readonly texts = new Map<string, Promise<string>>();
   private readonly pageStorage: PageStorage;
@@ -31,8 +30,9 @@ export class WebWebViewPort implements WebViewPort {
   mount(host: HTMLElement, params: WebViewParams): WebViewMount {
     let view: { dispose(): void } | null = null;
     let disposed = false;
-    import('./iframe_web_view')
-      .then(({ IframeWebView }) => {
+    // The frame adapter and the page bridge's source load with the first web view.
+    Promise.all([import('./iframe_web_view'), import('./page_bridge.js?raw')])
+      .then(([{ IframeWebView }, { default: bridgeSource }]) => {
         if (disposed) return;
         view = new IframeWebView(host, params, {
           probe: this.probeDeps(),

@@ -10,8 +10,8 @@ import {
 } from './agreement_state';
 import { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
 
-const notice = new LaunchNoticeModel('bm90aWNl');
-const licence = new LicenseAgreementModel('bGljZW5jZQ');
+const notice = new LaunchNoticeModel(async () => 'bm90aWNl');
+const licence = new LicenseAgreementModel(async () => 'bGljZW5jZQ');
 
 function setUp(stored: Record<string, string> = {}) {
   const preferences = new FakePreferences();

@@ -33,10 +33,15 @@ function useSafeHtml(content: string): string {
  * A first-run text in a dialog that a tap outside does not close; the route's back action
  * still does, and the opener decides what that means.
  */
-export function AgreementDialog(props: { model: FirstRunPopupDialogModel; actions: ReactNode }) {
+export function AgreementDialog(props: {
+  model: FirstRunPopupDialogModel;
+  /** The model's body, loaded. */
+  content: string;
+  actions: ReactNode;
+}) {
   const modal = useModalRouteProps();
   const { platform, reportError } = useAppServices();
-  const html = useSafeHtml(props.model.content);
+  const html = useSafeHtml(props.content);
   const titleId = useId();
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
@@ -91,12 +96,14 @@ function useConfirm(step: (cubit: AgreementCubit) => Promise<void>): () => void 
 /** "ACCEPT" moves on to the launch notice; "DECLINE" closes the app and stores nothing. */
 export function LicenseAgreementDialog(props: {
   model: LicenseAgreementModel;
+  content: string;
   onDecline: () => void;
 }) {
   const accept = useConfirm((cubit) => cubit.acceptLicense());
   return (
     <AgreementDialog
       model={props.model}
+      content={props.content}
       actions={
         <>
           <Button onClick={props.onDecline}>DECLINE</Button>
@@ -108,7 +115,13 @@ export function LicenseAgreementDialog(props: {
   );
 }
 
-export function LaunchNoticeDialog(props: { model: LaunchNoticeModel }) {
+export function LaunchNoticeDialog(props: { model: LaunchNoticeModel; content: string }) {
   const confirm = useConfirm((cubit) => cubit.acceptLaunchNotice());
-  return <AgreementDialog model={props.model} actions={<Button onClick={confirm}>OK</Button>} />;
+  return (
+    <AgreementDialog
+      model={props.model}
+      content={props.content}
+      actions={<Button onClick={confirm}>OK</Button>}
+    />
+  );
 }

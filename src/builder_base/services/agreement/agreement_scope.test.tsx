@@ -17,12 +17,12 @@ import { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dial
 
 const base64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)));
 
-const licence = new LicenseAgreementModel(
+const licence = new LicenseAgreementModel(async () =>
   base64(
     'Terms — شروط <a href="https://example.com/privacy">privacy</a><img src=x onerror="alert(1)"><script>alert(2)</script>',
   ),
 );
-const notice = new LaunchNoticeModel(base64('Free thanks to ads'));
+const notice = new LaunchNoticeModel(async () => base64('Free thanks to ads'));
 
 async function startScope(stored: Record<string, string> = {}) {
   const platform = createFakePlatform();

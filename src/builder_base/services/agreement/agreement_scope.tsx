@@ -86,18 +86,29 @@ function AgreementDialogs(props: {
         showDialog(state).catch(reportError);
     };
     const showDialog = async (state: AgreementLicenseState | AgreementLaunchNoticeState) => {
-      // The dialogs (and their HTML sanitiser) load only on the runs that show one.
-      const { LicenseAgreementDialog, LaunchNoticeDialog } = await import('./agreement_dialog');
+      // The dialogs (and their HTML sanitiser) and the text load only on the runs that show one.
+      const model =
+        state instanceof AgreementLicenseState ? state.licenseAgreement : state.launchNotice;
+      const [{ LicenseAgreementDialog, LaunchNoticeDialog }, content] = await Promise.all([
+        import('./agreement_dialog'),
+        model.loadContent(),
+      ]);
       const { navigator, onCloseApp } = latest.current;
       if (state instanceof AgreementLicenseState) {
         const accepted = await navigator.showPopup<boolean>(
-          () => <LicenseAgreementDialog model={state.licenseAgreement} onDecline={onCloseApp} />,
+          () => (
+            <LicenseAgreementDialog
+              model={state.licenseAgreement}
+              content={content}
+              onDecline={onCloseApp}
+            />
+          ),
           { barrierDismissible: false },
         );
         if (accepted !== true) latest.current.onCloseApp();
       } else {
         const confirmed = await navigator.showPopup<boolean>(
-          () => <LaunchNoticeDialog model={state.launchNotice} />,
+          () => <LaunchNoticeDialog model={state.launchNotice} content={content} />,
           { barrierDismissible: false },
         );
         // Dismissing the notice with the back action counts as having seen it.

@@ -1,12 +1,15 @@
 import type { Equatable } from '../../../toolkit/equality';
 
-/** A first-run text: its title, its body as Base64 UTF-8, and where acceptance is stored. */
+/**
+ * A first-run text: its title, how to load its body (Base64 UTF-8; read only on the runs that
+ * show it, so the first screen's code does not carry it), and where acceptance is stored.
+ */
 export abstract class FirstRunPopupDialogModel implements Equatable {
   abstract readonly preferenceKey: string;
 
   constructor(
     readonly title: string,
-    readonly content: string,
+    readonly loadContent: () => Promise<string>,
   ) {}
 
   equals(other: unknown): boolean {
@@ -14,21 +17,21 @@ export abstract class FirstRunPopupDialogModel implements Equatable {
       other instanceof FirstRunPopupDialogModel &&
       other.constructor === this.constructor &&
       other.title === this.title &&
-      other.content === this.content
+      other.loadContent === this.loadContent
     );
   }
 }
 
 export class LaunchNoticeModel extends FirstRunPopupDialogModel {
   readonly preferenceKey = 'launchNoticeShown';
-  constructor(content: string, title = 'Launch notice') {
-    super(title, content);
+  constructor(loadContent: () => Promise<string>, title = 'Launch notice') {
+    super(title, loadContent);
   }
 }
 
 export class LicenseAgreementModel extends FirstRunPopupDialogModel {
   readonly preferenceKey = 'licenseAgreementAccepted';
-  constructor(content: string, title = 'License agreement') {
-    super(title, content);
+  constructor(loadContent: () => Promise<string>, title = 'License agreement') {
+    super(title, loadContent);
   }
 }
