@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivePlayerStatus } from '../audio_utilities/active_player_state';
 import { useActivePlayerFields } from '../audio_widgets/use_active_player';
 import { toCss } from '../toolkit/theme/color';
@@ -36,11 +36,12 @@ export function CoverImage() {
 
 /**
  * An address for the Blob itself (its bytes are not copied), made and revoked by one effect:
- * an effect run again (a hidden screen shown again, StrictMode) gets a live address.
+ * an effect run again (a hidden screen shown again, StrictMode) gets a live address. A layout
+ * effect, so the picture is asked for before the frame rather than one frame later.
  */
 function useObjectUrl(blob: Blob): string | null {
   const [made, setMade] = useState<{ blob: Blob; url: string } | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const url = URL.createObjectURL(blob);
     setMade({ blob, url });
     return () => URL.revokeObjectURL(url);

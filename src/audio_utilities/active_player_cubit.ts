@@ -531,6 +531,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private async subscribeCoverArt(handler: AudioHandlerBackgroundTask): Promise<void> {
+    // The reader starts up while the first cover waits out its quiet time.
+    this.deps.coverReader.prepare?.();
     await this.defaultArtworkStep(handler);
     this.hold(
       'cover',
@@ -563,15 +565,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageError }));
       return;
     }
-    const path = `${await this.deps.tempDirectory.path()}/image${fileNamePart(track.title)}.jpg`;
-    await this.deps.tempDirectory.writeFile(path, cover);
-    await handler.customAction('loadBackgroundImage', { path: `file://${path}`, id: track.id });
+    // The screen shows it at once; the notification's copy is written after.
     this.emit(
       this.state.copyWith({
         coverImage: cover,
         activePlayerStatus: ActivePlayerStatus.imageChanged,
       }),
     );
+    const path = `${await this.deps.tempDirectory.path()}/image${fileNamePart(track.title)}.jpg`;
+    await this.deps.tempDirectory.writeFile(path, cover);
+    await handler.customAction('loadBackgroundImage', { path: `file://${path}`, id: track.id });
   }
 
   // ---- Subscriptions ----------------------------------------------------------------------

@@ -9,6 +9,8 @@ import { coverFromReader } from './id3_cover';
  */
 export interface CoverReader {
   read(assetPath: string): Promise<Blob | null>;
+  /** Gets ready for a read that is coming (a worker loads its code meanwhile). */
+  prepare?(): void;
 }
 
 /** Reads on the calling thread (tests; a fallback where workers are missing). */
@@ -69,6 +71,10 @@ export class WorkerCoverReader implements CoverReader {
       });
       worker.postMessage({ id, url: this.urlOf(assetPath) });
     });
+  }
+
+  prepare(): void {
+    this.ensureWorker();
   }
 
   private ensureWorker(): WorkerLike {

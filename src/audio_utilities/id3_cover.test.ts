@@ -129,6 +129,10 @@ describe('WorkerCoverReader', () => {
       (path) => `https://app.test/${path}`,
       50,
     );
+    // Made ahead of the first read, once.
+    reader.prepare();
+    reader.prepare();
+    expect(workers).toHaveLength(1);
     const picture = new Blob([JPEG_A]);
     const found = reader.read('a/t0.mp3');
     const missing = reader.read('a/none.mp3');

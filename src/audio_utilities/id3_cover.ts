@@ -19,11 +19,17 @@ export function id3TagLength(header: Uint8Array): number | null {
   return HEADER_SIZE + size + (hasFooter ? HEADER_SIZE : 0);
 }
 
+/** An attached picture: its bytes (a view into the tag, not a copy) and its MIME type. */
+export interface CoverPicture {
+  readonly data: Uint8Array;
+  readonly type: string;
+}
+
 /**
- * The worker's entry point: the first attached picture of the first ID3v2 tag as its raw
- * bytes, or null (no tag, no picture, an empty picture or bytes it cannot read). Never throws.
+ * The first attached picture of the first ID3v2 tag, or null (no tag, no picture, an empty
+ * picture or bytes it cannot read). Never throws.
  */
-export async function extractCover(bytes: Uint8Array): Promise<Uint8Array | null> {
+export async function extractPicture(bytes: Uint8Array): Promise<CoverPicture | null> {
   try {
     const length = id3TagLength(bytes);
     if (length === null) return null;
@@ -35,28 +41,44 @@ export async function extractCover(bytes: Uint8Array): Promise<Uint8Array | null
     );
     const picture = metadata.common.picture?.[0];
     if (!picture || picture.data.length === 0) return null;
-    // A copy of its own, so it can be transferred back without the rest of the tag.
-    return picture.data.slice();
+    return { data: picture.data, type: imageType(picture.format) };
   } catch {
     return null;
   }
 }
 
-/** A picture's bytes as a Blob, the form it travels in from the worker. */
+/** The first attached picture's raw bytes, or null (see extractPicture). */
+export async function extractCover(bytes: Uint8Array): Promise<Uint8Array | null> {
+  return (await extractPicture(bytes))?.data ?? null;
+}
+
+/** ID3v2.2 names the format by a file extension ("JPG"), later versions by MIME type. */
+function imageType(format: string): string {
+  const lower = format.toLowerCase();
+  if (lower.startsWith('image/')) return lower === 'image/jpg' ? 'image/jpeg' : lower;
+  return lower === 'png' ? 'image/png' : 'image/jpeg';
+}
+
+/** A picture's bytes as a Blob, the form it travels in from the worker (one copy). */
 export function coverBlob(picture: Uint8Array | null): Blob | null {
   return picture ? new Blob([picture as Uint8Array<ArrayBuffer>]) : null;
 }
 
 /**
- * The cover of the file being read, taking only its tag's bytes; the reader is cancelled
+ * The picture of the file being read, taking only its tag's bytes; the reader is cancelled
  * after. Read failures are thrown; no tag or no picture gives null.
  */
-export async function coverFromReader(reader: ByteReader): Promise<Blob | null> {
+export async function pictureFromReader(reader: ByteReader): Promise<CoverPicture | null> {
   try {
     const length = id3TagLength(await reader.readPrefix(HEADER_SIZE));
     if (length === null) return null;
-    return coverBlob(await extractCover(await reader.readPrefix(length)));
+    return await extractPicture(await reader.readPrefix(length));
   } finally {
     reader.cancel();
   }
+}
+
+/** The cover of the file being read as a Blob (see pictureFromReader). */
+export async function coverFromReader(reader: ByteReader): Promise<Blob | null> {
+  return coverBlob((await pictureFromReader(reader))?.data ?? null);
 }

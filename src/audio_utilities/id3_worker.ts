@@ -2,7 +2,7 @@
 import { openAssetUrl } from '../platform/audio/web_asset_loader';
 import type { CoverAnswer, CoverRequest } from './cover_reader';
 import { screenSizedCover } from './cover_rendition';
-import { coverFromReader } from './id3_cover';
+import { pictureFromReader } from './id3_cover';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -12,8 +12,8 @@ self.onmessage = async (event: MessageEvent<CoverRequest>) => {
   const { id, url } = event.data;
   let answer: CoverAnswer;
   try {
-    const cover = await coverFromReader(await openAssetUrl(url));
-    answer = { id, cover: cover && (await screenSizedCover(cover)) };
+    const picture = await pictureFromReader(await openAssetUrl(url));
+    answer = { id, cover: picture && (await screenSizedCover(picture)) };
   } catch (error) {
     answer = { id, failed: String(error) };
   }
