@@ -34,12 +34,19 @@ export async function recordMediaSession(page: Page): Promise<void> {
   });
 }
 
-/** Presses a lock-screen button: runs the handler the app gave the media session. */
+/**
+ * Presses a lock-screen button: runs the handler the app gave the media session, once it has
+ * given one (Play turns to Pause before the player behind it is set up).
+ */
 export async function pressMediaAction(
   page: Page,
   action: MediaSessionAction,
   details: Partial<MediaSessionActionDetails> = {},
 ): Promise<void> {
+  await page.waitForFunction(
+    (name) => Boolean((window as unknown as RecordedSession).__handlers[name]),
+    action,
+  );
   await page.evaluate(
     ([name, details]) => {
       const handler = (window as unknown as RecordedSession).__handlers[name];
