@@ -137,7 +137,7 @@ for (const submit of ['Enter', 'the trailing search button'] as const) {
     const entries = await page.evaluate(() => history.length);
     await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
     const field = dashboard.getByRole('textbox', { name: 'Search' });
-    const matcherLoaded = page.waitForResponse(/\/assets\/fuse-[^/]+\.js$/);
+    const matcherLoaded = page.waitForResponse(/\/assets\/tag_index-[^/]+\.js$/);
     // Typed and submitted at once: the submitted search is still running when the bar closes.
     await field.fill('الهجرة إلى الحبشة');
     if (submit === 'Enter') await field.press('Enter');

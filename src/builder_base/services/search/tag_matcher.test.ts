@@ -1,31 +1,109 @@
 import fc from 'fast-check';
+import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import { matchTags } from './tag_matcher';
+import { TagMatcher } from './tag_matcher';
 
-const letters = fc.constantFrom(...'abcdeئبتثجح ');
-const word = fc.string({ unit: letters, minLength: 1, maxLength: 12 });
-const key = fc.array(word, { minLength: 1, maxLength: 40 }).map((words) => words.join(' '));
+/** The reference: fuse.js with the search settings, over whole trimmed keys. */
+function reference(keys: readonly string[], pattern: string) {
+  const trimmed = keys.map((key) => key.trim());
+  const fuse = new Fuse(trimmed, {
+    threshold: 0.3,
+    location: 0,
+    distance: 100,
+    isCaseSensitive: false,
+    shouldSort: true,
+    includeScore: true,
+    findAllMatches: false,
+    minMatchCharLength: 1,
+    ignoreFieldNorm: true,
+    useExtendedSearch: false,
+  });
+  return fuse.search(pattern).map((r) => ({ text: trimmed[r.refIndex], score: r.score ?? 0 }));
+}
 
-describe('matchTags', () => {
-  it('finds the same keys, scores and order when only the start of each key is searched', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(key, { minLength: 1, maxLength: 12 }),
+const matched = (keys: readonly string[], pattern: string) => new TagMatcher(keys).match(pattern);
+
+const filler = (n: number) => 'q'.repeat(n);
+const long32 = 'abcdefghijklmnopqrstuvwxyz012345';
+
+describe('TagMatcher', () => {
+  it.each<[string, string[], string]>([
+    [
+      'an exact occurrence at index 30 counts, at 31 not',
+      [`${filler(30)}word`, `${filler(31)}word`],
+      'word',
+    ],
+    ['a key equal to the pattern in another case', ['Audio', 'audio player', 'AUDIO'], 'aUdIo'],
+    ['typos near the start', ['audio player', 'adio', 'auido', 'xaudio', 'audi'], 'audio'],
+    ['several exact occurrences', ['abab abab abab', 'ba ab'], 'ab'],
+    ['a repeated letter', ['aaaaaaaaaaaaaaaaaaaa', 'a', 'ba'], 'aaaa'],
+    ['equal scores keep the key order', ['zeta audio', 'beta audio', 'meta audio'], 'audio'],
+    [
+      'a 32-character pattern in a long key',
+      [`${filler(20)}${long32}${filler(300)}`, long32],
+      long32,
+    ],
+    [
+      'a match across the end of the searched start',
+      [`${filler(60)}${long32}${filler(9)}`],
+      long32,
+    ],
+    [
+      'a lower-cased pattern of 33 units (searched in chunks)',
+      ['i̇stanbul', `${'x'.repeat(40)}i̇`],
+      `İ${'x'.repeat(31)}`,
+    ],
+    ['a lower-cased pattern of 64 units', [`${'i̇'.repeat(40)}`, 'i̇i̇'], 'İ'.repeat(32)],
+    ['Greek final sigma', ['ΟΔΥΣΣΕΥΣ story', 'οδυσσευς'], 'ΟΔΥΣΣΕΥΣ'],
+    ['surrogate pairs', ['🎧 audio 🎧', '🎧🎧'], '🎧🎧'],
+    ['Arabic', ['قصة يوسف', 'audio player قصة رقم 12', 'قصص'], 'قصة'],
+    ['blank keys and keys with outer spaces', ['', '   ', '  audio ', 'audio'], 'audio'],
+    ['a single space', ['', ' ', 'audio player', 'x'], ' '],
+    ['other white space alone', ['a b', ''], '\t\u00a0'],
+    ['a pattern longer than every key', ['ab', 'abc'], 'abcdefgh'],
+  ])('agrees with the reference on %s', (_label, keys, pattern) => {
+    expect(matched(keys, pattern)).toEqual(reference(keys, pattern));
+  });
+
+  it('agrees with the reference on a seeded random corpus', () => {
+    // Few letters, so that keys hold many near matches; and the code units whose lower case
+    // is longer, context-dependent or half of a pair.
+    const unit = fc.oneof(
+      fc.constantFrom(...'abAB '),
+      fc.constantFrom('a', 'b', ' ', 'İ', 'Σ', 'ς', '🎧', 'ق', 'ة'),
+    );
+    const key = fc.string({ unit, maxLength: 200, size: 'max' });
+    const change = fc.record({
+      kind: fc.constantFrom('substitute', 'delete', 'insert', 'swap'),
+      at: fc.nat(),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(key, { minLength: 1, maxLength: 8 }),
         fc.nat(),
-        fc.nat({ max: 30 }),
+        fc.nat({ max: 45 }),
         fc.integer({ min: 1, max: 32 }),
-        async (keys, pick, start, length) => {
-          // Patterns taken from the keys (so some match), with a typo now and then.
-          const source = keys[pick % keys.length];
-          let pattern =
-            source.slice(start % source.length, (start % source.length) + length) || 'a';
-          if (pick % 3 === 0) pattern = pattern.replace(/.$/, 'z');
-          const windowed = await matchTags(keys, pattern);
-          const whole = await matchTags(keys, pattern, { window: false });
-          expect(windowed).toEqual(whole);
+        fc.array(change, { maxLength: 3 }),
+        (keys, pick, start, length, changes) => {
+          // A pattern taken from a key near its start (so it matches), changed a little.
+          let pattern = keys[pick % keys.length].slice(start, start + length) || 'ab';
+          for (const { kind, at: where } of changes) {
+            const at = where % pattern.length;
+            const [before, here, after] = [
+              pattern.slice(0, at),
+              pattern[at],
+              pattern.slice(at + 1),
+            ];
+            if (kind === 'substitute') pattern = `${before}b${after}`;
+            if (kind === 'delete' && pattern.length > 1) pattern = before + after;
+            if (kind === 'insert') pattern = `${before}a${here}${after}`;
+            if (kind === 'swap' && after) pattern = before + after[0] + here + after.slice(1);
+          }
+          pattern = pattern.slice(0, 32);
+          expect(matched(keys, pattern)).toEqual(reference(keys, pattern));
         },
       ),
-      { numRuns: 400 },
+      { seed: 20261220, numRuns: 3000 },
     );
   });
 });

@@ -1,20 +1,15 @@
+import { BitapPattern } from './bitap_search';
+
 /** The longest pattern the Bitap matcher searches bit-parallel. */
 export const MAX_BITAP_PATTERN = 32;
 /** The score of a long-pattern word match; it counts although it is above the threshold. */
 const LONG_PATTERN_SCORE = 0.5;
-
-const BITAP_OPTIONS = {
-  threshold: 0.3,
-  location: 0,
-  distance: 100,
-  isCaseSensitive: false,
-  shouldSort: true,
-  includeScore: true,
-  findAllMatches: false,
-  minMatchCharLength: 1,
-  ignoreFieldNorm: true,
-  useExtendedSearch: false,
-} as const;
+/**
+ * The start of each lower-cased key that patterns of up to `MAX_BITAP_PATTERN` characters are
+ * searched in: enough for any pattern whose lower-cased form is up to twice as long. A longer
+ * one is searched in the whole key.
+ */
+const HEAD_LENGTH = new BitapPattern('x'.repeat(2 * MAX_BITAP_PATTERN)).readLength;
 
 export interface TagMatch {
   /** The matched key, trimmed as the matcher compared it. */
@@ -26,46 +21,51 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
 }
 
-/**
- * Long patterns: a key matches when any of the pattern's words occurs anywhere in it. The
- * empty words around outer spaces are no alternatives (they would match every key), so a
- * pattern of spaces only matches nothing.
- */
-function matchLongPattern(keys: readonly string[], pattern: string): TagMatch[] {
-  const words = pattern
-    .toLowerCase()
-    .split(/ +/)
-    .filter((word) => word !== '');
-  if (words.length === 0) return [];
-  const regex = new RegExp(words.map(escapeRegExp).join('|'));
-  return keys
-    .filter((key) => regex.test(key.toLowerCase()))
-    .map((text) => ({ text, score: LONG_PATTERN_SCORE }));
-}
+/** Approximate matching of patterns against one list of keys, prepared once for all of them. */
+export class TagMatcher {
+  /** The keys as compared: without outer white space. */
+  private readonly keys: readonly string[];
+  private readonly lowered: readonly string[];
+  private readonly heads: readonly string[];
 
-/** The matcher loads with the first search, not with the first screen. */
-const loadFuse = () => import('fuse.js').then((m) => m.default);
+  constructor(keys: readonly string[]) {
+    this.keys = keys.map((key) => key.trim());
+    this.lowered = this.keys.map((key) => key.toLowerCase());
+    this.heads = this.lowered.map((key) => key.slice(0, HEAD_LENGTH));
+  }
 
-/**
- * How much of a key can hold a counting match: a match scores at least its distance from the
- * start over `distance`, so one that counts starts within `threshold * distance` characters and
- * ends within the pattern's length (plus its errors) after that. The rest is not searched.
- */
-export function searchWindow(patternLength: number): number {
-  return BITAP_OPTIONS.threshold * BITAP_OPTIONS.distance + 2 * patternLength + 32;
-}
+  /** The keys that match `pattern`, best match first (keys of equal score in key order). */
+  match(pattern: string): TagMatch[] {
+    if (pattern.length > MAX_BITAP_PATTERN) return this.matchWords(pattern);
+    // A pattern of white space alone matches every key, unscored, in key order.
+    if (pattern.trim() === '') return this.keys.map((text) => ({ text, score: 0 }));
+    const compiled = new BitapPattern(pattern);
+    const texts = compiled.readLength <= HEAD_LENGTH ? this.heads : this.lowered;
+    const found: { index: number; score: number }[] = [];
+    for (let index = 0; index < texts.length; index++) {
+      const score = compiled.scoreIn(texts[index]);
+      if (score !== null) found.push({ index, score });
+    }
+    found.sort((a, b) => a.score - b.score || a.index - b.index);
+    return found.map(({ index, score }) => ({ text: this.keys[index], score }));
+  }
 
-/** Approximate (Bitap) matching of `pattern` against each key, best match first. */
-export async function matchTags(
-  keys: readonly string[],
-  pattern: string,
-  options: { window?: boolean } = {},
-): Promise<TagMatch[]> {
-  const trimmed = keys.map((key) => key.trim());
-  if (pattern.length > MAX_BITAP_PATTERN) return matchLongPattern(trimmed, pattern);
-  const Fuse = await loadFuse();
-  const limit = options.window === false ? Infinity : searchWindow(pattern.length);
-  const searched = trimmed.map((key) => (key.length > limit ? key.slice(0, limit) : key));
-  const fuse = new Fuse(searched, BITAP_OPTIONS);
-  return fuse.search(pattern).map((r) => ({ text: trimmed[r.refIndex], score: r.score ?? 0 }));
+  /**
+   * Long patterns: a key matches when any of the pattern's words occurs anywhere in it. The
+   * empty words around outer spaces are no alternatives (they would match every key), so a
+   * pattern of spaces only matches nothing.
+   */
+  private matchWords(pattern: string): TagMatch[] {
+    const words = pattern
+      .toLowerCase()
+      .split(/ +/)
+      .filter((word) => word !== '');
+    if (words.length === 0) return [];
+    const regex = new RegExp(words.map(escapeRegExp).join('|'));
+    const found: TagMatch[] = [];
+    this.lowered.forEach((key, index) => {
+      if (regex.test(key)) found.push({ text: this.keys[index], score: LONG_PATTERN_SCORE });
+    });
+    return found;
+  }
 }
