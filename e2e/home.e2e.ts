@@ -128,8 +128,8 @@ test('search finds an audio player by a track title; back closes the bar before 
   await expect(field).toHaveValue('');
 });
 
-for (const submit of ['Enter', 'the trailing search button'] as const) {
-  test(`submitting a search with ${submit} ends with the query empty and the cards back`, async ({
+for (const submit of ['Enter', 'the trailing search button', 'the back arrow'] as const) {
+  test(`a search closed with ${submit} ends with the query empty and the cards back`, async ({
     page,
   }) => {
     await openApp(page);
@@ -141,6 +141,8 @@ for (const submit of ['Enter', 'the trailing search button'] as const) {
     // Typed and submitted at once: the submitted search is still running when the bar closes.
     await field.fill('الهجرة إلى الحبشة');
     if (submit === 'Enter') await field.press('Enter');
+    else if (submit === 'the back arrow')
+      await dashboard.getByRole('button', { name: 'Close search' }).click();
     else await dashboard.getByRole('button', { name: 'Submit search' }).click();
     await expect(field).toBeHidden();
     const cards = dashboard.locator('.dashboard-grid');

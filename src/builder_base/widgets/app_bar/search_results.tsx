@@ -3,12 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import { useBloc, useBlocState, useMaybeBloc } from '../../../toolkit/bloc';
 import { cssTextStyle } from '../../../toolkit/theme/app_theme';
 import { useBuildContext } from '../../activities/build_context';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
-import { useShownCount } from './use_shown_count';
+import { RESULTS_PAGE, useShownCount } from './use_shown_count';
 import {
   SearchError,
   SearchQueryCubit,
@@ -16,6 +16,8 @@ import {
 } from '../../services/search/search_query_cubit';
 
 const MAX_TITLE = 70;
+/** The height of a result row: a one-line list row, or the fixed rows under a scrolling header. */
+const ROW_HEIGHT = { plain: 48, scrolling: 80 } as const;
 
 /** Titles past 70 characters show their first 69 and "...". */
 export function shortenTitle(title: string): string {
@@ -31,7 +33,19 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
   const theme = useTheme();
   const messageStyle = cssTextStyle(theme.app.textTheme.titleSmall);
   const dismissKeyboard = () => searchBar?.state.focusNode.unfocus();
-  const { shown, sentinel } = useShownCount(state.results);
+  // A page of results is what fills the screen, measured once when the area is built.
+  const [page, setPage] = useState(RESULTS_PAGE);
+  const measure = useCallback(
+    (area: HTMLElement | null) => {
+      const screenHeight = area?.ownerDocument.documentElement.clientHeight ?? 0;
+      if (screenHeight > 0) setPage(Math.ceil(screenHeight / ROW_HEIGHT[layout]) + 1);
+    },
+    [layout],
+  );
+  const { shown, sentinel } = useShownCount(state.results, page);
+  // A search that ends within the keystroke's own task would never show its progress indicator:
+  // the indicator comes a render later (and goes at once); the area says it is busy at once.
+  const showsProgress = useDeferredValue(state.isLoading) && state.isLoading;
   let body;
   if (state instanceof SearchError) {
     body = (
@@ -40,7 +54,7 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
       </p>
     );
   } else if (state.isLoading && state.results.length === 0) {
-    body = (
+    body = showsProgress && (
       <div className="search-message">
         <CircularProgress aria-label="Searching" />
       </div>
@@ -55,7 +69,7 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
     body = (
       <ul className={`search-results search-results-${layout}`} aria-label="Search results">
         {layout === 'plain' ? (
-          state.isLoading ? (
+          showsProgress ? (
             <li>
               <LinearProgress />
             </li>
@@ -63,15 +77,15 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
             <li style={{ height: 4 }} />
           )
         ) : (
-          state.isLoading && (
+          showsProgress && (
             <li>
               <LinearProgress style={{ height: 1 }} />
             </li>
           )
         )}
-        {state.results.slice(0, shown).map((result, i) => (
+        {state.results.slice(0, shown).map((result) => (
           <SearchResultItemWidget
-            key={`${result.item.routeName}-${i}`}
+            key={result.item.routeName}
             result={result}
             fixedHeight={layout === 'scrolling'}
           />
@@ -84,7 +98,9 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
   }
   return (
     <div
+      ref={measure}
       className="search-results-area"
+      aria-busy={state.isLoading}
       onClick={(e) => {
         if (!(e.target as Element).closest('.MuiListItemButton-root')) dismissKeyboard();
       }}

@@ -3,7 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../toolkit/bloc';
 import { BLACK, toCss, withOpacity } from '../../../toolkit/theme/color';
 import {
@@ -12,33 +12,46 @@ import {
   SearchBarClosedState,
 } from '../../services/search/search_bar_bloc';
 
-/** The search bar's text field; closing the bar empties it and the query. */
+/**
+ * The search bar's text field; closing the bar empties it and the query. The field keeps its own
+ * text (read and cleared through `input`), so a keystroke renders nothing here.
+ */
 export default function SearchTextField(props: { onQueryChanged: (query: string) => void }) {
   const bloc = useBloc(SearchBarBloc);
   const state = useBlocState(bloc);
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
-  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
   const latest = useRef(props.onQueryChanged);
   latest.current = props.onQueryChanged;
+  const { focusNode } = state;
+  // Attached once per element: attaching focuses a field that wants focus, which makes the
+  // browser bring its styles up to date.
+  const attach = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      focusNode.attach(element);
+    },
+    [focusNode],
+  );
+  const text = () => input.current?.value ?? '';
+  const clear = () => {
+    if (input.current) input.current.value = '';
+  };
   useBlocListener(bloc, (s) => {
     if (s instanceof SearchBarClosedState) {
-      setText('');
+      clear();
       latest.current('');
     }
   });
-  const change = (value: string) => {
-    setText(value);
-    props.onQueryChanged(value);
-  };
   const iconColor = toCss(scheme.primary);
   return (
     <InputBase
       className="search-text-field"
-      value={text}
-      onChange={(e) => change(e.target.value)}
+      defaultValue=""
+      onChange={(e) => props.onQueryChanged(e.target.value)}
       placeholder="Search"
-      inputRef={(el: HTMLInputElement | null) => state.focusNode.attach(el)}
+      inputRef={attach}
       inputProps={{
         'aria-label': 'Search',
         autoCorrect: 'on',
@@ -47,7 +60,7 @@ export default function SearchTextField(props: { onQueryChanged: (query: string)
       }}
       onKeyDown={(e) => {
         if (e.key === 'Enter') {
-          props.onQueryChanged(text);
+          props.onQueryChanged(text());
           bloc.add(new CloseSearchBarEvent());
         }
       }}
@@ -63,7 +76,8 @@ export default function SearchTextField(props: { onQueryChanged: (query: string)
           aria-label="Close search"
           style={{ color: iconColor }}
           onClick={() => {
-            change('');
+            clear();
+            props.onQueryChanged(text());
             bloc.add(new CloseSearchBarEvent());
           }}
         >
@@ -75,7 +89,7 @@ export default function SearchTextField(props: { onQueryChanged: (query: string)
           aria-label="Submit search"
           style={{ color: iconColor }}
           onClick={() => {
-            props.onQueryChanged(text);
+            props.onQueryChanged(text());
             bloc.add(new CloseSearchBarEvent());
           }}
         >

@@ -1,0 +1,93 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { makeTestContext } from '../../../test_support/test_context';
+import { BlocValueProvider } from '../../../toolkit/bloc';
+import { NavigatorState, NavigatorView } from '../../../toolkit/navigator';
+import { muiThemeOf } from '../../activities/activity_theme';
+import { AppScope } from '../../activities/build_context';
+import { OpenSearchBarEvent, SearchBarBloc } from '../../services/search/search_bar_bloc';
+import {
+  SearchError,
+  SearchQueryCubit,
+  SearchResult,
+  SearchResultsUpdated,
+  type SearchQueryState,
+} from '../../services/search/search_query_cubit';
+import { SecondChildWidget, shortenTitle } from './search_results';
+
+const { appModel, services, platform } = makeTestContext();
+const [first, second] = appModel.activityList.map((a) => new SearchResult(a.model));
+
+function renderArea(layout: 'plain' | 'scrolling') {
+  const cubit = new SearchQueryCubit();
+  const searchBar = new SearchBarBloc();
+  const navigator = new NavigatorState({
+    routes: new Map([['/results', () => <SecondChildWidget layout={layout} />]]),
+    initialRoute: '/results',
+    history: platform.history,
+  });
+  render(
+    <AppScope appModel={appModel} services={services}>
+      <ThemeProvider theme={muiThemeOf(appModel.globalTheme, 'rtl')}>
+        <BlocValueProvider type={SearchBarBloc} value={searchBar}>
+          <BlocValueProvider type={SearchQueryCubit} value={cubit}>
+            <NavigatorView navigator={navigator} />
+          </BlocValueProvider>
+        </BlocValueProvider>
+      </ThemeProvider>
+    </AppScope>,
+  );
+  const show = (state: SearchQueryState) => act(async () => cubit.emit(state));
+  return { cubit, searchBar, show };
+}
+
+const titles = () => screen.queryAllByRole('button').map((b) => b.textContent);
+const progress = () => screen.queryByRole('progressbar');
+
+afterEach(cleanup);
+
+describe('the search results area', () => {
+  it.each(['plain', 'scrolling'] as const)(
+    'shows each state of the query (%s layout)',
+    async (layout) => {
+      const { show } = renderArea(layout);
+      await show(new SearchResultsUpdated([], true));
+      expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeTruthy();
+      expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+      await show(new SearchResultsUpdated([first, second], false));
+      expect(titles()).toEqual([first.item.title, second.item.title]);
+      expect(progress()).toBeNull();
+      expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+      // The next query runs: the previous results stay, under a progress line.
+      await show(new SearchResultsUpdated([first, second], true));
+      expect(titles()).toEqual([first.item.title, second.item.title]);
+      expect(screen.getByRole('list', { name: 'Search results' }).contains(progress())).toBe(true);
+      await show(new SearchResultsUpdated([], false));
+      expect(screen.getByText('No matches found')).toBeTruthy();
+      await show(new SearchError());
+      expect(screen.getByText('Error retrieving search data')).toBeTruthy();
+      expect(progress()).toBeNull();
+    },
+  );
+
+  it('hides the keyboard on a tap beside the rows, and keeps the bar open', async () => {
+    const { searchBar, show } = renderArea('scrolling');
+    searchBar.add(new OpenSearchBarEvent());
+    await show(new SearchResultsUpdated([first], false));
+    expect(searchBar.state.focusNode.hasFocus).toBe(true);
+    fireEvent.click(screen.getByRole('list', { name: 'Search results' }));
+    expect(searchBar.state.focusNode.hasFocus).toBe(false);
+    expect(searchBar.state.constructor.name).toBe('SearchBarOpenState');
+  });
+});
+
+describe('shortenTitle', () => {
+  it.each([
+    ['a title of 70 characters whole', 'ا'.repeat(70), 'ا'.repeat(70)],
+    ['one of 71 as 69 and "..."', 'ا'.repeat(71), `${'ا'.repeat(69)}...`],
+    ['characters, not code units', '🎧'.repeat(71), `${'🎧'.repeat(69)}...`],
+  ])('shows %s', (_label, title, shown) => {
+    expect(shortenTitle(title)).toBe(shown);
+  });
+});
