@@ -32,7 +32,9 @@ const OUTCOMES = {
     return Boolean(home && home.checkVisibility() && (!audio || !audio.checkVisibility()));
   },
   results: () =>
-    !document.querySelector('[aria-label="Searching"], .search-results [role="progressbar"]') &&
+    !document.querySelector(
+      '[aria-busy="true"], [aria-label="Searching"], .search-results [role="progressbar"]',
+    ) &&
     Boolean(document.querySelector('.search-results, .search-message')) &&
     document.querySelector('input[aria-label="Search"]')?.value === window.__benchTyped,
 };
