@@ -14,8 +14,14 @@ export interface TextStorage {
   removeItem(key: string): void;
 }
 
-/** Values stored as JSON texts; a storage that throws (disabled, full) reads as empty. */
+/**
+ * Values stored as JSON texts; a storage that throws (disabled, full) reads as empty. A key
+ * whose read threw is not written until it reads again: the caller took it for absent, so what
+ * it writes (a first launch, a prompt never declined) would replace a value it never saw.
+ */
 export class KeyValuePreferences implements PreferencesStore {
+  private readonly unread = new Set<string>();
+
   constructor(private readonly storage: TextStorage | null) {}
 
   getBool(key: string) {
@@ -39,6 +45,7 @@ export class KeyValuePreferences implements PreferencesStore {
   remove(key: string): Promise<boolean> {
     try {
       this.storage?.removeItem(key);
+      this.unread.delete(key);
       return Promise.resolve(this.storage !== null);
     } catch {
       return Promise.resolve(false);
@@ -47,15 +54,18 @@ export class KeyValuePreferences implements PreferencesStore {
 
   private read(key: string): string | null {
     try {
-      return this.storage?.getItem(key) ?? null;
+      const text = this.storage?.getItem(key) ?? null;
+      this.unread.delete(key);
+      return text;
     } catch {
+      this.unread.add(key);
       return null;
     }
   }
 
   private write(key: string, value: StoredValue): Promise<boolean> {
     try {
-      if (!this.storage) return Promise.resolve(false);
+      if (!this.storage || this.unread.has(key)) return Promise.resolve(false);
       this.storage.setItem(key, JSON.stringify(value));
       return Promise.resolve(true);
     } catch {
