@@ -18,7 +18,10 @@ class ScriptedBrowser {
   /** Traversals asked for that have not landed yet. */
   pending = 0;
   private nextKey = 2;
-  private readonly popListeners = new Set<(event: PopStateEvent) => void>();
+  private readonly listeners = {
+    popstate: new Set<(event: Event) => void>(),
+    pageshow: new Set<(event: Event) => void>(),
+  };
 
   readonly history = ((browser: ScriptedBrowser) => ({
     pushState: (state: unknown) => browser.add(state, `k${browser.nextKey++}`),
@@ -60,12 +63,12 @@ class ScriptedBrowser {
     };
   }
 
-  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
-    this.popListeners.add(listener);
+  addEventListener(type: 'popstate' | 'pageshow', listener: (event: Event) => void) {
+    this.listeners[type].add(listener);
   }
 
-  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void) {
-    this.popListeners.delete(listener);
+  removeEventListener(type: 'popstate' | 'pageshow', listener: (event: Event) => void) {
+    this.listeners[type].delete(listener);
   }
 
   /** The user's back or forward button. */
@@ -109,14 +112,22 @@ class ScriptedBrowser {
     const target = this.index + delta;
     if (target < 0 || target >= this.entries.length || delta === 0) return;
     const sameDocumentEntry = this.keys[target] === this.keys[this.index];
+    const from = this.index;
     this.index = target;
     if (target === 0) {
       this.left = true; // another document: the app gets no event
       return;
     }
+    if (from === 0) {
+      // Back into the app's document, kept in the back-forward cache.
+      this.left = false;
+      const shown = { persisted: true } as PageTransitionEvent;
+      for (const listener of [...this.listeners.pageshow]) listener(shown);
+      return;
+    }
     if (sameDocumentEntry) return; // only the frame moved
     const event = { state: this.entries[target] } as PopStateEvent;
-    for (const listener of [...this.popListeners]) listener(event);
+    for (const listener of [...this.listeners.popstate]) listener(event);
   }
 }
 
@@ -296,5 +307,53 @@ describe('WebHistory', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('keeps working when the app is still in use after leaving', async () => {
+    // The way out is cut short: a card tapped before the browser left.
+    const cut = setUp();
+    cut.browser.dropNextTraversal = true;
+    cut.browser.press(-1);
+    expect(cut.exits()).toBe(1);
+    void cut.navigator.pushNamed('/a');
+    await settle(cut.browser);
+    expect(cut.browser.depths).toBe('0 1 [2]');
+    cut.browser.press(-1);
+    expect(cut.names()).toBe('/home');
+
+    // The page comes back from the back-forward cache with the forward button.
+    const cached = setUp();
+    cached.browser.press(-1);
+    await settle(cached.browser);
+    expect(cached.browser.left).toBe(true);
+    cached.browser.press(1);
+    await settle(cached.browser);
+    expect(cached.browser.depths).toBe('0 [1]');
+    void cached.navigator.pushNamed('/b');
+    cached.browser.press(-1);
+    expect(cached.names()).toBe('/home');
+    cached.browser.press(-1);
+    await settle(cached.browser);
+    expect(cached.exits()).toBe(2);
+    expect(cached.browser.left).toBe(true);
+  });
+
+  it('hears a back press made before the navigator was there', async () => {
+    const browser = new ScriptedBrowser();
+    const history = new WebHistory(browser as unknown as Window);
+    browser.press(-1);
+    let exits = 0;
+    new NavigatorState({
+      routes: new Map([['/home', () => '/home']]),
+      initialRoute: '/home',
+      history,
+      onExit: () => {
+        exits += 1;
+        history.exit();
+      },
+    });
+    await settle(browser);
+    expect(exits).toBe(1);
+    expect(browser.left).toBe(true);
   });
 });

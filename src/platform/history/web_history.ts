@@ -48,6 +48,8 @@ export class WebHistory implements HistoryPort {
   private current: Position = { depth: 1, cover: 0 };
   private traversing = false;
   private leaving = false;
+  /** Back presses made before anyone listened (during start-up), for the first listener. */
+  private unheard = 0;
   /** The step out of the app has been taken: nothing more is sent. */
   private left = false;
   private readonly listeners = new Set<() => void>();
@@ -62,9 +64,11 @@ export class WebHistory implements HistoryPort {
     this.rememberKey(0);
     this.pushState({ appDepth: 1 });
     win.addEventListener('popstate', this.onPopState);
+    win.addEventListener('pageshow', this.onPageShow);
   }
 
   pushEntry(): void {
+    if (this.leaving) this.stayAfterAll();
     this.wanted += 1;
     this.reconcile();
   }
@@ -76,14 +80,46 @@ export class WebHistory implements HistoryPort {
 
   onBack(listener: () => void): () => void {
     this.listeners.add(listener);
+    if (this.unheard > 0) {
+      const presses = this.unheard;
+      this.unheard = 0;
+      // After the caller has finished subscribing.
+      queueMicrotask(() => {
+        for (let i = 0; i < presses; i++) for (const heard of [...this.listeners]) heard();
+      });
+    }
     return () => this.listeners.delete(listener);
   }
 
   exit(): void {
     if (this.leaving) return;
     this.leaving = true;
+    // Should the app still be here after all, it shows its home route.
+    this.wanted = 1;
     this.reconcile();
   }
+
+  /**
+   * The app is still in use after leaving: the way out was cut short (a tap came first, or
+   * there was no page before the app's) or the page came back from the back-forward cache.
+   * Its entries start over from wherever the browser stands.
+   */
+  private stayAfterAll(): void {
+    clearTimeout(this.landingTimer);
+    this.leaving = false;
+    this.left = false;
+    this.traversing = false;
+    this.win.addEventListener('popstate', this.onPopState);
+    this.win.history.replaceState({ appDepth: 0 } satisfies EntryState, '');
+    this.rememberKey(0);
+    this.current = { depth: 0, cover: 0 };
+  }
+
+  private readonly onPageShow = (event: PageTransitionEvent): void => {
+    if (!event.persisted || !this.leaving) return;
+    this.stayAfterAll();
+    this.reconcile();
+  };
 
   /**
    * A frame on the screen of the top route went to a page of its own: covers it, so the next
@@ -175,6 +211,7 @@ export class WebHistory implements HistoryPort {
     const presses = leftCover ? 1 : depth - landed.depth;
     this.current = landed;
     this.wanted = Math.max(0, this.wanted - presses);
+    if (this.listeners.size === 0) this.unheard += presses;
     for (let i = 0; i < presses; i++) for (const listener of [...this.listeners]) listener();
     // A route that refused keeps a cover, or its next press would only step its frame back.
     if (leftCover && this.wanted === this.current.depth) this.coverFrameEntry();
