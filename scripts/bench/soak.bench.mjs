@@ -5,6 +5,7 @@
 // reaches gets compiled); never part of `npm test`.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { watchAudioElements } from './audio_elements.mjs';
 import { newPhonePage } from './phone_page.mjs';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
@@ -24,39 +25,9 @@ const WEB_PAGES = [
 ];
 const SEARCHED_TITLE = 'الهجرة إلى الحبشة';
 
-/**
- * Keeps a weak handle on every audio element the page makes (the app's element lives outside
- * the document), so the checks can read the sound's real state without keeping it alive.
- */
-function watchAudioElements() {
-  const made = [];
-  window.__soakAudio = () => {
-    const all = [...document.querySelectorAll('audio')];
-    for (const ref of made) {
-      const element = ref.deref();
-      if (element && !all.includes(element)) all.push(element);
-    }
-    return all;
-  };
-  const track = (element) => {
-    made.push(new WeakRef(element));
-    return element;
-  };
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (name, ...rest) {
-    const element = create.call(this, name, ...rest);
-    return element instanceof HTMLAudioElement ? track(element) : element;
-  };
-  const NativeAudio = window.Audio;
-  window.Audio = function Audio(...args) {
-    return track(new NativeAudio(...args));
-  };
-  window.Audio.prototype = NativeAudio.prototype;
-}
-
 /** The sound as the page has it, over `ms` so a playing element is seen to advance. */
 function readSound(ms) {
-  const elements = window.__soakAudio();
+  const elements = window.__benchAudio();
   const playing = elements.filter((e) => !e.paused);
   const before = playing.map((e) => e.currentTime);
   return new Promise((resolve) =>
