@@ -1,5 +1,4 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { prefixer } from 'stylis';
 import { directionNeutralStyles } from './direction_neutral_styles';
 import { mirrorStylesWhereNeeded } from './mirror_styles';
 
@@ -8,6 +7,13 @@ import { mirrorStylesWhereNeeded } from './mirror_styles';
  * hydrates in either. A document runs in one direction only, so the two never meet.
  */
 const KEY = 'mui';
+
+/**
+ * No vendor prefixes (emotion's default adds them): the app targets current browsers only, and
+ * without them the pre-rendered screen's style block is a fifth smaller and each later insert
+ * does less work. The caches pass their plugins explicitly, so none falls back to the default.
+ */
+const NO_PLUGINS: NonNullable<Parameters<typeof createCache>[0]['stylisPlugins']> = [];
 
 let ltr: EmotionCache | null = null;
 let rtl: EmotionCache | null = null;
@@ -23,8 +29,8 @@ let leftToRightIsland: EmotionCache | null = null;
 export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
   if (typeof document === 'undefined') return prerenderEmotionCache();
   if (direction === 'rtl')
-    return (rtl ??= createCache({ key: KEY, stylisPlugins: [prefixer, mirrorStylesWhereNeeded] }));
-  return (ltr ??= createCache({ key: KEY }));
+    return (rtl ??= createCache({ key: KEY, stylisPlugins: [mirrorStylesWhereNeeded] }));
+  return (ltr ??= createCache({ key: KEY, stylisPlugins: NO_PLUGINS }));
 }
 
 /**
@@ -32,13 +38,13 @@ export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
  * unmirrored rules apart from the document's mirrored ones of the same styles.
  */
 export function leftToRightIslandCache(): EmotionCache {
-  return (leftToRightIsland ??= createCache({ key: `${KEY}ltr` }));
+  return (leftToRightIsland ??= createCache({ key: `${KEY}ltr`, stylisPlugins: NO_PLUGINS }));
 }
 
 /** The build-time cache; `inserted` holds each style's rules by name once rendered. */
 export function prerenderEmotionCache(): EmotionCache {
   if (!prerender) {
-    prerender = createCache({ key: KEY, stylisPlugins: [prefixer, directionNeutralStyles] });
+    prerender = createCache({ key: KEY, stylisPlugins: [directionNeutralStyles] });
     // Rules are kept in the cache rather than rendered as style elements beside the markup.
     prerender.compat = true;
   }
