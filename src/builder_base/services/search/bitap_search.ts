@@ -22,12 +22,16 @@ interface Chunk {
   /** For each code unit, the bits of the places in the chunk where it occurs. */
   readonly alphabet: Int32Array;
   readonly location: number;
+  /** The most errors a search level can allow: more cost more than the threshold. */
+  readonly maxErrors: number;
 }
 
 function chunk(text: string, location: number): Chunk {
   const alphabet = new Int32Array(CODE_UNITS);
   for (let i = 0; i < text.length; i++) alphabet[text.charCodeAt(i)] |= 1 << (text.length - i - 1);
-  return { text, alphabet, location };
+  let maxErrors = 0;
+  while (maxErrors + 1 < text.length && (maxErrors + 1) / text.length <= THRESHOLD) maxErrors++;
+  return { text, alphabet, location, maxErrors };
 }
 
 /**
@@ -79,6 +83,7 @@ export class BitapPattern {
   /** The score of `text` (already lower-cased), or null when it is no match. */
   scoreIn(text: string): number | null {
     if (text === this.text) return 0;
+    if (this.chunks.length === 1 && !canHoldMatch(text, this.chunks[0])) return null;
     let total = 0;
     let matched = false;
     for (const piece of this.chunks) {
@@ -88,6 +93,21 @@ export class BitapPattern {
     }
     return matched ? total / this.chunks.length : null;
   }
+}
+
+/**
+ * Whether `text` holds enough of the chunk's code units where a counting match can lie. A hit
+ * with e errors matches at least (length - e) of them there, each at a place of its own, and no
+ * level allows more than `maxErrors`: with fewer, the search finds nothing.
+ */
+function canHoldMatch(text: string, piece: Chunk): boolean {
+  const needed = piece.text.length - piece.maxErrors;
+  const end = Math.min(text.length, piece.location + REACH + piece.text.length);
+  let found = 0;
+  for (let at = 0; at < end; at++) {
+    if (piece.alphabet[text.charCodeAt(at)] !== 0 && ++found >= needed) return true;
+  }
+  return false;
 }
 
 function searchChunk(text: string, piece: Chunk): { isMatch: boolean; score: number } {
