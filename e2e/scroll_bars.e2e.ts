@@ -26,7 +26,8 @@ test.describe('a phone, whose scroll bars show only while scrolling', () => {
   test.use({ viewport: { width: 360, height: 420 } });
   test('About draws its own thumb in place of its bar', async ({ page }) => {
     await openAbout(page);
-    await expect(page.locator('.always-shown-scroll-thumb')).toBeVisible();
+    // The About page's own: the closed drawer of the page below keeps one of its own.
+    await expect(screen(page, 'About page').locator('.always-shown-scroll-thumb')).toBeVisible();
     expect(await nativeBarWidth(page)).toBe(0);
   });
 });
@@ -43,6 +44,6 @@ test.describe('a desktop, whose scroll bars always show', () => {
   test("About keeps the browser's own bar and draws no thumb", async ({ page }) => {
     await openAbout(page);
     expect(await nativeBarWidth(page)).toBeGreaterThan(0);
-    await expect(page.locator('.always-shown-scroll-thumb')).toHaveCount(0);
+    await expect(screen(page, 'About page').locator('.always-shown-scroll-thumb')).toHaveCount(0);
   });
 });

@@ -3,7 +3,10 @@ import type { BaseActivityModel } from '../builder_base/activities/base_activity
 import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import { AudioPlayerModel } from './audio_player_model';
 
-const AudioPlayerActivityWidget = lazyScreen(() => import('./audio_player_activity_widget'));
+// The sound module is loaded with the screen's code, ahead of the first opening.
+const AudioPlayerActivityWidget = lazyScreen(() => import('./audio_player_activity_widget'), {
+  prepare: (platform) => platform.loadAudio(),
+});
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   protected isModelOfKind(model: BaseActivityModel): model is AudioPlayerModel {

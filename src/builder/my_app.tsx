@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { DirectionProvider, muiThemeOf } from '../builder_base/activities/activity_theme';
 import { AppScope, type AppServices } from '../builder_base/activities/build_context';
+import { warmUp } from '../builder_base/activities/warm_up';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppointmentCubit } from '../builder_base/peripheral/appointment_cubit';
 import {
@@ -125,6 +126,10 @@ export function MyApp({ appModel, services, rootState }: MyAppProps) {
   const { offlineReadiness, appUpdate } = rootState;
   // After the pre-rendered home screen is hydrated, which the pushed screen would not match.
   useEffect(() => rootState.openDeepLink(), [rootState]);
+  // What the first screen leads to is made ready at idle once it is painted.
+  useEffect(() => {
+    void platform.afterFirstPaint().then(() => warmUp.start(platform));
+  }, [platform]);
 
   const locale = SupportedLocalesHelper.supportedLocales(platform.locales.preferredLocales())[0];
   const direction = SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr';
@@ -163,7 +168,7 @@ export function MyApp({ appModel, services, rootState }: MyAppProps) {
                       <GlobalEntryProvider type={GlobalAudioPlayerCubit} value={globalAudioPlayer}>
                         <Html5GameNavigationObserverContext.Provider value={webGameObserver}>
                           <OfflineScope readiness={offlineReadiness} update={appUpdate}>
-                            <NavigatorView navigator={navigator} />
+                            <NavigatorView navigator={navigator} whenIdle={platform.whenIdle} />
                           </OfflineScope>
                         </Html5GameNavigationObserverContext.Provider>
                       </GlobalEntryProvider>

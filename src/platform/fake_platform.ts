@@ -40,6 +40,7 @@ export function createFakePlatform() {
     http: new FakeHttpClient(),
     lifecycle: new FakeAppLifecycle(),
     afterFirstPaint: () => Promise.resolve(),
+    whenIdle: () => Promise.resolve(),
     documentShell: new FakeDocumentShell(),
     webView: new FakeWebViewPort(),
     loadAudio: () => Promise.resolve(audio),

@@ -40,6 +40,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   /** Settles once the first frame has been painted (or soon, on a hidden page). */
   afterFirstPaint(): Promise<void>;
+  /** Settles in the next idle period of the page, for work that may wait for it. */
+  whenIdle(): Promise<void>;
   documentShell: DocumentShell;
   webView: WebViewPort;
   /** Sound, loaded with the first audio screen (not with the first screen of the app). */

@@ -1,6 +1,8 @@
 import { WebAppCloser } from './app_closer/web_app_closer';
 import { WebAssetLoader } from './audio/web_asset_loader';
 import { afterFirstPaint } from './crash_reporter/after_first_paint';
+import { whenIdle } from './document/when_idle';
+import { readableBySuspense } from '../toolkit/readable_by_suspense';
 import { WebCrashReporter } from './crash_reporter/web_crash_reporter';
 import { WebDeviceInfo } from './device_info/web_device_info';
 import { WebDocumentShell } from './document/web_document_shell';
@@ -56,10 +58,14 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     http: new WebHttpClient(),
     lifecycle: new WebAppLifecycle(),
     afterFirstPaint: once(() => afterFirstPaint()),
+    whenIdle: () => whenIdle(),
     documentShell: new WebDocumentShell(),
     webView: new WebWebViewPort(history),
+    // Read by the audio screen with `use`; often loaded ahead, at idle.
     loadAudio: once(() =>
-      import('./audio/web_audio_platform').then((m) => m.createWebAudioPlatform(tempDirectory)),
+      readableBySuspense(
+        import('./audio/web_audio_platform').then((m) => m.createWebAudioPlatform(tempDirectory)),
+      ),
     ),
     assets: new WebAssetLoader(),
     tempDirectory,

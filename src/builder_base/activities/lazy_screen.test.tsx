@@ -9,6 +9,7 @@ import { muiThemeOf } from './activity_theme';
 import type { BaseActivityModel } from './base_activity_model';
 import { AppScope } from './build_context';
 import { lazyScreen } from './lazy_screen';
+import { WarmUpQueue } from './warm_up';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
@@ -18,8 +19,10 @@ beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
 type Props = { model: BaseActivityModel };
 
 /** Pushes one screen of `Screen`'s kind over a bare home route, with the app's scope around it. */
-async function openLazyScreen(Screen: React.ComponentType<Props>) {
-  const context = makeTestContext();
+async function openLazyScreen(
+  Screen: React.ComponentType<Props>,
+  { awaitLoad = true, context = makeTestContext() } = {},
+) {
   const model = findActivity(context.appModel, routes.about)!.model;
   const navigator = new NavigatorState({
     routes: new Map([['/', () => <p>Home</p>]]),
@@ -32,9 +35,9 @@ async function openLazyScreen(Screen: React.ComponentType<Props>) {
       </ThemeProvider>
     </AppScope>,
   );
-  await act(async () => {
-    void navigator.push(new Route('page', () => <Screen model={model} />));
-  });
+  const push = () => void navigator.push(new Route('page', () => <Screen model={model} />));
+  if (awaitLoad) await act(async () => push());
+  else act(push);
   return context;
 }
 
@@ -69,5 +72,33 @@ describe('lazyScreen', () => {
     broken = false;
     await retry();
     expect(screen.getByText('Built screen')).toBeDefined();
+  });
+
+  it('renders with its push, without the spinner, once the warm-up has loaded its code and what it waits for', async () => {
+    const context = makeTestContext();
+    const warmUpQueue = new WarmUpQueue();
+    const prepared: unknown[] = [];
+    const load = vi.fn(async () => ({ default: () => <p>Warm screen</p> }));
+    const Screen = lazyScreen(load, {
+      prepare: async (platform) => void prepared.push(platform),
+      warmUpQueue,
+    });
+    warmUpQueue.start(context.platform);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(prepared).toEqual([context.platform]);
+
+    await openLazyScreen(Screen, { awaitLoad: false, context });
+    expect(screen.getByText('Warm screen')).toBeDefined();
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the spinner until code that was not loaded ahead arrives', async () => {
+    const Screen = lazyScreen(async () => ({ default: () => <p>Cold screen</p> }), {
+      warmUpQueue: new WarmUpQueue(),
+    });
+    await openLazyScreen(Screen, { awaitLoad: false });
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeDefined();
+    expect(await screen.findByText('Cold screen')).toBeDefined();
   });
 });

@@ -1,31 +1,52 @@
 import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import type { Platform } from '../../platform/platform';
 import { devLog } from '../../toolkit/dev_log';
 import type { BaseActivityModel } from './base_activity_model';
 import { useAppServices } from './build_context';
 import { ScreenErrorBoundary, ScreenLoadError } from './screen_error_boundary';
 import { ScreenFailureView } from './screen_failure_view';
+import { warmUp, type WarmUpQueue } from './warm_up';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
 /**
- * The code of one screen kind, loaded on first use. A load that failed is not kept: the next
- * attempt (a retry, or the screen opened again) fetches the code anew.
+ * The code of one screen kind, loaded on first use or ahead of it (`preload`). A load that
+ * failed is not kept: the next attempt (a retry, or the screen opened again) fetches the code
+ * anew.
  */
 class ScreenCode<P extends object> {
+  private loaded: ComponentType<P> | null = null;
   private current: LazyExoticComponent<ComponentType<P>> | null = null;
   private failed = false;
 
   constructor(private readonly load: () => Promise<ScreenModule<P>>) {}
 
-  get component(): LazyExoticComponent<ComponentType<P>> {
+  /** Loads the code ahead of use. A failure is left to the screen's own load to meet. */
+  preload(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    return this.load().then(
+      (module) => void (this.loaded = module.default),
+      (error: unknown) => devLog(`Screen code not loaded ahead: ${String(error)}`),
+    );
+  }
+
+  /** The screen itself once its code is here (it renders at once), else a lazy one. */
+  get component(): ComponentType<P> {
+    if (this.loaded) return this.loaded;
     if (!this.current || this.failed) {
       this.failed = false;
       this.current = lazy(() =>
-        this.load().catch((error: unknown) => {
-          this.failed = true;
-          devLog(`Screen code not loaded: ${String(error)}`);
-          throw new ScreenLoadError(error);
-        }),
+        this.load().then(
+          (module) => {
+            this.loaded = module.default;
+            return module;
+          },
+          (error: unknown) => {
+            this.failed = true;
+            devLog(`Screen code not loaded: ${String(error)}`);
+            throw new ScreenLoadError(error);
+          },
+        ),
       );
     }
     return this.current;
@@ -33,26 +54,36 @@ class ScreenCode<P extends object> {
 }
 
 /**
- * A screen loaded as its own chunk, with a spinner while the chunk arrives. A chunk that fails
- * to load, or a screen that fails to build, shows the failure inside this screen only, with a
- * retry; back still leaves it.
+ * A screen loaded as its own chunk, with a spinner while the chunk arrives (none once the
+ * warm-up has loaded it). A chunk that fails to load, or a screen that fails to build, shows
+ * the failure inside this screen only, with a retry; back still leaves it.
  */
 export function lazyScreen<P extends { model: BaseActivityModel }>(
   load: () => Promise<ScreenModule<P>>,
+  options: {
+    /** What else the screen waits for on its first opening (a module of the platform's). */
+    prepare?: (platform: Platform) => Promise<unknown>;
+    warmUpQueue?: WarmUpQueue;
+  } = {},
 ): ComponentType<P> {
   const code = new ScreenCode(load);
+  // Every screen kind can be reached from the first screen (a card, the drawer, About), so its
+  // code, and what it waits for, is loaded ahead, at idle.
+  const { prepare, warmUpQueue = warmUp } = options;
+  warmUpQueue.add((platform) => Promise.all([code.preload(), prepare?.(platform)]));
   return function LazyScreen(props: P) {
     const { crashReporter } = useAppServices().platform;
-    // Read on every attempt: after a failed load this is a fresh lazy component.
-    const [attempt, setAttempt] = useState(0);
-    const Screen = code.component;
+    // Read once per attempt: a lazy screen whose code arrives meanwhile is not swapped for the
+    // loaded one (that would mount it again); after a failed load, the retry reads a fresh one.
+    const [shown, setShown] = useState(() => ({ attempt: 0, Screen: code.component }));
+    const { Screen } = shown;
     return (
       <ScreenErrorBoundary
-        key={attempt}
+        key={shown.attempt}
         onRenderError={(error, stackTrace) =>
           void crashReporter.captureException(error, { stackTrace })
         }
-        onRetry={() => setAttempt((n) => n + 1)}
+        onRetry={() => setShown({ attempt: shown.attempt + 1, Screen: code.component })}
         fallback={(failure, retry) => (
           <ScreenFailureView model={props.model} failure={failure} onRetry={retry} />
         )}

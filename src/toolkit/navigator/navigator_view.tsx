@@ -5,7 +5,9 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import type { NavigatorState } from './navigator';
@@ -37,20 +39,36 @@ export function useRouteStack(navigator: NavigatorState): readonly Route[] {
   );
 }
 
-/** Whether this element's route is the top of the stack. */
-export function useIsCurrentRoute(): boolean {
+/**
+ * A fact about this element's route in the stack. The element renders again only when the
+ * fact changes, not on every push and pop above or below it; once its route is popped (the
+ * page may stay mounted, out of view, for a moment), the fact keeps its last value.
+ */
+function useRouteFact(fact: (routes: readonly Route[], route: Route | null) => boolean): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const routes = useRouteStack(navigator);
-  return routes[routes.length - 1] === route;
+  const last = useRef<boolean | null>(null);
+  const read = () => {
+    const routes = navigator.routes;
+    if (last.current === null || route === null || routes.includes(route))
+      last.current = fact(routes, route);
+    return last.current;
+  };
+  return useSyncExternalStore((notify) => navigator.subscribe(notify), read, read);
+}
+
+const isTopRoute = (routes: readonly Route[], route: Route | null) => routes.at(-1) === route;
+const hasRouteBelow = (routes: readonly Route[], route: Route | null) =>
+  route ? routes.indexOf(route) > 0 : routes.length > 1;
+
+/** Whether this element's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  return useRouteFact(isTopRoute);
 }
 
 /** Whether the route this element lives in has a route below it to go back to. */
 export function useCanPopRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const routes = useRouteStack(navigator);
-  return route ? routes.indexOf(route) > 0 : routes.length > 1;
+  return useRouteFact(hasRouteBelow);
 }
 
 /** Registers a pop guard on the enclosing route while `active`. */
@@ -85,34 +103,84 @@ const RouteBody = memo(function RouteBody(props: { route: Route }) {
  * Only the top route takes input; routes below it are inert, and those under the topmost page
  * are hidden too. A popup's layer is its own element, so a modal drawn into it (see
  * `usePopupRoute`) is hidden and inert with its route.
+ *
+ * With `whenIdle`, a popped page is taken out of view at once and unmounted in the next idle
+ * period (or with the next push, whichever comes first): the frame after a back press shows
+ * the page below without first paying for the popped page's teardown.
  */
-export function NavigatorView(props: { navigator: NavigatorState }): ReactNode {
+export function NavigatorView(props: {
+  navigator: NavigatorState;
+  whenIdle?: () => Promise<void>;
+}): ReactNode {
   const routes = useRouteStack(props.navigator);
+  const leaving = useLeavingPages(routes, props.whenIdle);
   const topPage = routes.findLastIndex((route) => route.kind === 'page');
   const top = routes.length - 1;
+  const layers = routes.map((route, index) => {
+    const visibility = index >= topPage ? 'visible' : 'hidden';
+    return (
+      <RouteContext.Provider key={route.id} value={route}>
+        {route.kind === 'page' ? (
+          <PageLayer route={route} style={{ visibility }} inert={index !== top} />
+        ) : (
+          <PopupLayer route={route} visibility={visibility} inert={index !== top} />
+        )}
+      </RouteContext.Provider>
+    );
+  });
+  // In the same list, under the same key: React moves a popped page here, never remounts it.
+  for (const route of leaving)
+    layers.push(
+      <RouteContext.Provider key={route.id} value={route}>
+        <PageLayer route={route} style={{ display: 'none' }} inert />
+      </RouteContext.Provider>,
+    );
+  return <NavigatorContext.Provider value={props.navigator}>{layers}</NavigatorContext.Provider>;
+}
+
+function PageLayer(props: { route: Route; style: CSSProperties; inert: boolean }) {
   return (
-    <NavigatorContext.Provider value={props.navigator}>
-      {routes.map((route, index) => {
-        const visibility = index >= topPage ? 'visible' : 'hidden';
-        return (
-          <RouteContext.Provider key={route.id} value={route}>
-            {route.kind === 'page' ? (
-              <div
-                className="route-page"
-                data-route={route.name ?? ''}
-                style={{ position: 'absolute', inset: 0, visibility }}
-                inert={index !== top}
-              >
-                <RouteBody route={route} />
-              </div>
-            ) : (
-              <PopupLayer route={route} visibility={visibility} inert={index !== top} />
-            )}
-          </RouteContext.Provider>
-        );
-      })}
-    </NavigatorContext.Provider>
+    <div
+      className="route-page"
+      data-route={props.route.name ?? ''}
+      style={{ position: 'absolute', inset: 0, ...props.style }}
+      inert={props.inert}
+    >
+      <RouteBody route={props.route} />
+    </div>
   );
+}
+
+/**
+ * The pages popped since the last idle period, still mounted but out of view. A push takes
+ * them down with it, so their clean-up runs before the new page's effects start.
+ */
+function useLeavingPages(
+  routes: readonly Route[],
+  whenIdle: (() => Promise<void>) | undefined,
+): readonly Route[] {
+  const [seen, setSeen] = useState({ routes, leaving: [] as readonly Route[] });
+  let current = seen;
+  if (seen.routes !== routes) {
+    const pushed = routes.some((route) => !seen.routes.includes(route));
+    const popped = seen.routes.filter((r) => r.kind === 'page' && !routes.includes(r));
+    current = { routes, leaving: whenIdle && !pushed ? [...seen.leaving, ...popped] : [] };
+    // Kept from render to render (React's way of deriving state from a previous render).
+    setSeen(current);
+  }
+  const { leaving } = current;
+  useEffect(() => {
+    if (leaving.length === 0 || !whenIdle) return;
+    let cancelled = false;
+    void whenIdle().then(() => {
+      if (cancelled) return;
+      setSeen((state) => (state.leaving === leaving ? { ...state, leaving: [] } : state));
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [leaving, whenIdle]);
+  return leaving;
 }
 
 function PopupLayer(props: { route: Route; visibility: 'visible' | 'hidden'; inert: boolean }) {

@@ -1,12 +1,16 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { AppDrawer } from './app_drawer';
 import type { AppDrawerConfig } from './app_drawer_config';
 
-/** The drawer at the start edge; it also opens with an edge swipe. */
+/** Opening and closing move the drawer's frame; its entries stay as they are. */
+const DrawerEntries = memo(AppDrawer);
+
+/** The drawer at the start edge; it also opens with an edge swipe while `swipeToOpen`. */
 export default function SwipeableAppDrawer(props: {
   config: AppDrawerConfig;
   open: boolean;
+  swipeToOpen: boolean;
   onOpen: () => void;
   onClose: () => void;
 }) {
@@ -21,10 +25,11 @@ export default function SwipeableAppDrawer(props: {
       onOpen={props.onOpen}
       onClose={props.onClose}
       swipeAreaWidth={20}
+      disableSwipeToOpen={!props.swipeToOpen}
       disableDiscovery
       slotProps={{ paper: { className: 'app-drawer-paper', 'aria-label': 'Navigation menu' } }}
     >
-      {(entriesWanted || props.open) && <AppDrawer config={props.config} />}
+      {(entriesWanted || props.open) && <DrawerEntries config={props.config} />}
     </SwipeableDrawer>
   );
 }

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../../platform/fake_platform';
+import { WarmUpQueue } from './warm_up';
+
+/** A platform whose idle periods the test lets begin, one at a time. */
+function platformWithIdlePeriods() {
+  const waiting: (() => void)[] = [];
+  const platform = {
+    ...createFakePlatform(),
+    whenIdle: () => new Promise<void>((resolve) => waiting.push(resolve)),
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const beginIdlePeriod = async () => {
+    await settle();
+    waiting.shift()?.();
+    await settle();
+  };
+  return { platform, beginIdlePeriod };
+}
+
+describe('WarmUpQueue', () => {
+  it('waits for the start, then runs one job per idle period, the first ones first', async () => {
+    const { platform, beginIdlePeriod } = platformWithIdlePeriods();
+    const queue = new WarmUpQueue();
+    const ran: string[] = [];
+    queue.add(() => ran.push('screen code'));
+    queue.add(() => ran.push('taken back'))();
+    queue.add(() => ran.push('drawer'), { first: true });
+    await beginIdlePeriod();
+    expect(ran).toEqual([]);
+
+    queue.start(platform);
+    await beginIdlePeriod();
+    expect(ran).toEqual(['drawer']);
+    await beginIdlePeriod();
+    expect(ran).toEqual(['drawer', 'screen code']);
+    queue.add((given) => ran.push(given === platform ? 'with the platform' : 'without'));
+    await beginIdlePeriod();
+    expect(ran).toEqual(['drawer', 'screen code', 'with the platform']);
+  });
+
+  it('waits for a job that loads before the next, and goes on after one that fails', async () => {
+    const { platform, beginIdlePeriod } = platformWithIdlePeriods();
+    const queue = new WarmUpQueue();
+    const ran: string[] = [];
+    let finishLoad!: () => void;
+    queue.add(() => new Promise<void>((resolve) => (finishLoad = resolve)));
+    queue.add(() => Promise.reject(new Error('offline')));
+    queue.add(() => ran.push('after the failure'));
+    queue.start(platform);
+    await beginIdlePeriod();
+    await beginIdlePeriod();
+    expect(ran).toEqual([]);
+    finishLoad();
+    await beginIdlePeriod();
+    await beginIdlePeriod();
+    expect(ran).toEqual(['after the failure']);
+  });
+});
