@@ -17,6 +17,8 @@ test('a fresh profile sees the licence, then the notice, then the dashboard; a r
   await page.goto('/');
   const licence = page.getByRole('dialog', { name: 'License agreement' });
   await expect(licence).toBeVisible();
+  // It takes the focus, though its text comes a moment after its frame.
+  await expect(licence).toBeFocused();
   // The long licence scrolls inside the dialog while its buttons stay on screen.
   const content = licence.locator('.agreement-dialog-content');
   expect(await content.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
@@ -29,6 +31,7 @@ test('a fresh profile sees the licence, then the notice, then the dashboard; a r
   await licence.getByRole('button', { name: 'ACCEPT' }).click();
   const notice = page.getByRole('dialog', { name: 'Launch notice' });
   await expect(notice).toBeVisible();
+  await expect(notice).toBeFocused();
   await expect(licence).toHaveCount(0);
   expect(await stored(page, 'licenseAgreementAccepted')).toBe('true');
 

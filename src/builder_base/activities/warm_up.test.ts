@@ -56,4 +56,22 @@ describe('WarmUpQueue', () => {
     await beginIdlePeriod();
     expect(ran).toEqual(['after the failure']);
   });
+
+  it('starts nothing while held, and goes on once every hold is released', async () => {
+    const { platform, beginIdlePeriod } = platformWithIdlePeriods();
+    const queue = new WarmUpQueue();
+    const ran: string[] = [];
+    const releaseDialog = queue.hold();
+    const releaseOther = queue.hold();
+    queue.add(() => ran.push('drawer'));
+    queue.start(platform);
+    await beginIdlePeriod();
+    releaseDialog();
+    releaseDialog();
+    await beginIdlePeriod();
+    expect(ran).toEqual([]);
+    releaseOther();
+    await beginIdlePeriod();
+    expect(ran).toEqual(['drawer']);
+  });
 });

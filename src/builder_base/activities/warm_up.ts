@@ -14,6 +14,7 @@ export class WarmUpQueue {
   private readonly jobs: WarmUpJob[] = [];
   private platform: Platform | null = null;
   private running = false;
+  private holds = 0;
 
   /**
    * Queues `job`, or puts it before the others with `first` (what the first screen itself
@@ -29,6 +30,21 @@ export class WarmUpQueue {
     };
   }
 
+  /**
+   * Keeps the jobs from starting (a first-run dialog that is not painted yet is part of the
+   * first screen) until the returned function is called.
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      void this.run();
+    };
+  }
+
   /** The first screen is up: the jobs run, each in an idle period of the platform's. */
   start(platform: Platform): void {
     this.platform ??= platform;
@@ -37,11 +53,12 @@ export class WarmUpQueue {
 
   private async run(): Promise<void> {
     const platform = this.platform;
-    if (this.running || !platform) return;
+    if (this.running || !platform || this.holds > 0) return;
     this.running = true;
     try {
       while (this.jobs.length > 0) {
         await platform.whenIdle();
+        if (this.holds > 0) break;
         const job = this.jobs.shift();
         try {
           await job?.(platform);

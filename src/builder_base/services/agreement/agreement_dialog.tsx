@@ -3,7 +3,17 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId, useMemo, type MouseEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useBloc } from '../../../toolkit/bloc';
 import { devLog } from '../../../toolkit/dev_log';
 import { toCss } from '../../../toolkit/theme/color';
@@ -38,11 +48,26 @@ export function AgreementDialog(props: {
   /** The model's body, loaded. */
   content: string;
   actions: ReactNode;
+  /** Called once the dialog's text and buttons have been committed. */
+  onShown?: () => void;
 }) {
   const modal = useModalRouteProps();
   const { platform, reportError } = useAppServices();
-  const html = useSafeHtml(props.content);
   const titleId = useId();
+  // The frame commits first and the text and buttons in a later task. The dialog opens while
+  // the first screen is still settling, and each of its styles is made (and mirrored) on first
+  // use: in one commit, that was the longest task of a first start.
+  const [contentShown, setContentShown] = useState(false);
+  useEffect(() => startTransition(() => setContentShown(true)), []);
+  const paperRef = useRef<HTMLDivElement>(null);
+  const { onShown } = props;
+  const contentCommitted = useCallback(() => {
+    // The modal's own focus came while the dialog was still hidden, so it missed; it goes to
+    // the dialog now, as it would have then.
+    const paper = paperRef.current;
+    if (paper && !paper.contains(paper.ownerDocument.activeElement)) paper.focus();
+    onShown?.();
+  }, [onShown]);
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const link = (event.target as Element).closest('a[href]');
@@ -59,15 +84,49 @@ export function AgreementDialog(props: {
   };
 
   return (
-    <Dialog {...modal} aria-labelledby={titleId} scroll="paper">
-      <DialogTitle id={titleId} dir="auto">
+    <Dialog
+      {...modal}
+      aria-labelledby={titleId}
+      scroll="paper"
+      // It fades in once its text is there: painted first while still transparent, the text
+      // is no largest paint of its own, as it was not when it came with the frame.
+      slotProps={{ transition: { in: modal.open && contentShown }, paper: { ref: paperRef } }}
+    >
+      {contentShown && (
+        <AgreementDialogContent
+          model={props.model}
+          content={props.content}
+          titleId={titleId}
+          onClick={onClick}
+          actions={props.actions}
+          onShown={contentCommitted}
+        />
+      )}
+    </Dialog>
+  );
+}
+
+function AgreementDialogContent(props: {
+  model: FirstRunPopupDialogModel;
+  content: string;
+  titleId: string;
+  onClick: (event: MouseEvent<HTMLElement>) => void;
+  actions: ReactNode;
+  onShown?: () => void;
+}) {
+  const html = useSafeHtml(props.content);
+  const { onShown } = props;
+  useEffect(() => onShown?.(), [onShown]);
+  return (
+    <>
+      <DialogTitle id={props.titleId} dir="auto">
         {props.model.title}
       </DialogTitle>
       <DialogContent className="agreement-dialog-content">
         <div
           className="agreement-text"
           dir="auto"
-          onClick={onClick}
+          onClick={props.onClick}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </DialogContent>
@@ -78,7 +137,7 @@ export function AgreementDialog(props: {
       >
         {props.actions}
       </DialogActions>
-    </Dialog>
+    </>
   );
 }
 
@@ -98,12 +157,14 @@ export function LicenseAgreementDialog(props: {
   model: LicenseAgreementModel;
   content: string;
   onDecline: () => void;
+  onShown?: () => void;
 }) {
   const accept = useConfirm((cubit) => cubit.acceptLicense());
   return (
     <AgreementDialog
       model={props.model}
       content={props.content}
+      onShown={props.onShown}
       actions={
         <>
           <Button onClick={props.onDecline}>DECLINE</Button>
@@ -115,12 +176,17 @@ export function LicenseAgreementDialog(props: {
   );
 }
 
-export function LaunchNoticeDialog(props: { model: LaunchNoticeModel; content: string }) {
+export function LaunchNoticeDialog(props: {
+  model: LaunchNoticeModel;
+  content: string;
+  onShown?: () => void;
+}) {
   const confirm = useConfirm((cubit) => cubit.acceptLaunchNotice());
   return (
     <AgreementDialog
       model={props.model}
       content={props.content}
+      onShown={props.onShown}
       actions={<Button onClick={confirm}>OK</Button>}
     />
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../../toolkit/bloc';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import { useAppServices } from '../../activities/build_context';
+import { warmUp } from '../../activities/warm_up';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import {
@@ -73,17 +74,32 @@ function AgreementDialogs(props: {
   const latest = useRef(props);
   latest.current = props;
   const handled = useRef<AgreementState | null>(null);
+  // What the first screen leads to is made ready once it is painted, and a first-run dialog is
+  // part of it: the warm-up waits until the dialog's text is on screen, or nothing is to show.
+  const releaseWarmUp = useRef(() => {});
+  const firstScreenShown = useRef(false);
 
   useEffect(() => {
+    // Held again when the effect runs again (StrictMode) only if nothing was shown meanwhile.
+    if (!firstScreenShown.current) releaseWarmUp.current = warmUp.hold();
+    const shown = () => {
+      firstScreenShown.current = true;
+      releaseWarmUp.current();
+    };
     const handle = (state: AgreementState) => {
       if (handled.current === state) return;
       handled.current = state;
-      if (state instanceof AgreementDisabledState) latest.current.onSettled?.();
-      else if (
+      if (state instanceof AgreementDisabledState) {
+        shown();
+        latest.current.onSettled?.();
+      } else if (
         state instanceof AgreementLicenseState ||
         state instanceof AgreementLaunchNoticeState
       )
-        showDialog(state).catch(reportError);
+        showDialog(state).catch((error: unknown) => {
+          shown();
+          reportError(error);
+        });
     };
     const showDialog = async (state: AgreementLicenseState | AgreementLaunchNoticeState) => {
       // The dialogs (and their HTML sanitiser) and the text load only on the runs that show one.
@@ -101,6 +117,7 @@ function AgreementDialogs(props: {
               model={state.licenseAgreement}
               content={content}
               onDecline={onCloseApp}
+              onShown={shown}
             />
           ),
           { barrierDismissible: false },
@@ -108,7 +125,7 @@ function AgreementDialogs(props: {
         if (accepted !== true) latest.current.onCloseApp();
       } else {
         const confirmed = await navigator.showPopup<boolean>(
-          () => <LaunchNoticeDialog model={state.launchNotice} content={content} />,
+          () => <LaunchNoticeDialog model={state.launchNotice} content={content} onShown={shown} />,
           { barrierDismissible: false },
         );
         // Dismissing the notice with the back action counts as having seen it.
@@ -117,7 +134,11 @@ function AgreementDialogs(props: {
     };
     // The first state may have arrived before this effect subscribed.
     handle(cubit.state);
-    return cubit.listen(handle);
+    const stopListening = cubit.listen(handle);
+    return () => {
+      stopListening();
+      releaseWarmUp.current();
+    };
   }, [cubit, reportError]);
   return null;
 }
