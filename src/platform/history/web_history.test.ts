@@ -71,9 +71,14 @@ class ScriptedBrowser {
     this.listeners[type].delete(listener);
   }
 
-  /** The user's back or forward button. */
-  press(delta: -1 | 1) {
+  /** The user's back or forward button; two quick presses land as one step of two. */
+  press(delta: number) {
     this.traverse(delta);
+  }
+
+  /** The app's document is left for another page (a link opened in the same tab). */
+  openOtherPage() {
+    this.add('other page', 'outside, later');
   }
 
   /** A framed page follows a link: a new entry, under the app's current one. */
@@ -112,13 +117,14 @@ class ScriptedBrowser {
     const target = this.index + delta;
     if (target < 0 || target >= this.entries.length || delta === 0) return;
     const sameDocumentEntry = this.keys[target] === this.keys[this.index];
+    const outside = (i: number) => this.keys[i].startsWith('outside');
     const from = this.index;
     this.index = target;
-    if (target === 0) {
+    if (outside(target)) {
       this.left = true; // another document: the app gets no event
       return;
     }
-    if (from === 0) {
+    if (outside(from)) {
       // Back into the app's document, kept in the back-forward cache.
       this.left = false;
       const shown = { persisted: true } as PageTransitionEvent;
@@ -355,5 +361,19 @@ describe('WebHistory', () => {
     await settle(browser);
     expect(exits).toBe(1);
     expect(browser.left).toBe(true);
+  });
+
+  it('counts the back presses that bring it back from the page cache below where it was', async () => {
+    const { browser, navigator, names, exits } = setUp();
+    void navigator.pushNamed('/a');
+    browser.openOtherPage();
+    // Two quick presses: out of the other page and past the route's entry.
+    browser.press(-2);
+    await settle(browser);
+    expect(names()).toBe('/home');
+    expect(browser.depths).toBe('0 [1] 2 x');
+    browser.press(-1);
+    await settle(browser);
+    expect(exits()).toBe(1);
   });
 });

@@ -115,10 +115,19 @@ export class WebHistory implements HistoryPort {
     this.current = { depth: 0, cover: 0 };
   }
 
+  /**
+   * Back from the back-forward cache: where the app was left for good, it starts over; where
+   * it was left for another page, the entry it comes back to may be below the one it left
+   * (several presses at once), and the difference counts as back presses.
+   */
   private readonly onPageShow = (event: PageTransitionEvent): void => {
-    if (!event.persisted || !this.leaving) return;
-    this.stayAfterAll();
-    this.reconcile();
+    if (!event.persisted) return;
+    if (this.leaving) {
+      this.stayAfterAll();
+      this.reconcile();
+    } else {
+      this.onPopState({ state: this.win.history.state } as PopStateEvent);
+    }
   };
 
   /**
