@@ -36,6 +36,21 @@ function tapTargets() {
 
 const onApp = (page, origin) => page.url().startsWith(origin);
 
+/**
+ * Opens an address as a user would from outside the app. A back press still leaving the app
+ * may cut the first try short ("interrupted by another navigation"): the user tries again.
+ */
+async function openAddress(page, address) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await page.goto(address);
+    } catch (error) {
+      if (attempt >= 3 || !/interrupted by another navigation/.test(String(error))) throw error;
+      await page.waitForTimeout(300);
+    }
+  }
+}
+
 async function tapWhere(page, match) {
   const targets = (await page.evaluate(tapTargets).catch(() => [])).filter(match);
   return targets;
@@ -77,7 +92,7 @@ async function navigate(page, random, url) {
     await page.evaluate(() => history.forward()).catch(() => {});
     return 'forward';
   }
-  await page.goto(url(random.pick(ROUTES)));
+  await openAddress(page, url(random.pick(ROUTES)));
   return 'deep link';
 }
 
@@ -101,7 +116,7 @@ async function burst(page, random, count, step, url, origin, state) {
     // The app was left by a back press on its first screen: the user starts it again.
     if (!onApp(page, origin)) {
       state.most = Math.max(state.most, 0);
-      await page.goto(url('/'));
+      await openAddress(page, url('/'));
       done.push('relaunch');
     }
     state.most = Math.max(state.most, await mostPlaying(page));
@@ -114,9 +129,15 @@ async function burst(page, random, count, step, url, origin, state) {
 const mostPlaying = (page) => page.evaluate(() => window.__benchMostPlaying ?? 0).catch(() => 0);
 
 async function settle(page, origin, url, state) {
-  if (!onApp(page, origin)) await page.goto(url('/'));
-  await waitUntilLive(page);
+  // A back press on the first screen may still be on its way out of the app.
   await page.waitForTimeout(1500);
+  if (!onApp(page, origin)) await openAddress(page, url('/'));
+  const live = await waitUntilLive(page).then(
+    () => true,
+    () => false,
+  );
+  if (!live) return [`the app at ${page.url()} never became ready`];
+  await page.waitForTimeout(500);
   const faults = await settledScreenFaults(page, 5000);
   state.most = Math.max(state.most, await mostPlaying(page));
   if (state.most > 1) faults.push(`${state.most} tracks played at once`);
@@ -129,7 +150,7 @@ async function family(browser, baseUrl, random, kind, { bursts, each }, step, lo
   const results = [];
   const { context, page, watch, url, origin } = await openTryPage(browser, baseUrl);
   try {
-    await page.goto(url('/'));
+    await openAddress(page, url('/'));
     await waitUntilLive(page);
     for (let b = 0; b < bursts; b++) {
       const state = { most: 0 };
@@ -155,8 +176,9 @@ async function family(browser, baseUrl, random, kind, { bursts, each }, step, lo
       if (faults.length) {
         log(`${kind} ${b + 1}: ${faults.join('; ')} after ${done.join(', ')}`);
         // A fresh start, so one fault does not count again in every later burst.
-        await page.goto(url('/'));
-        await waitUntilLive(page);
+        await openAddress(page, url('/'))
+          .then(() => waitUntilLive(page))
+          .catch((error) => faults.push(`could not start again: ${firstLine(error)}`));
       }
       // A new burst starts from a screen with no sound of the last one.
       await page.evaluate(() => (window.__benchMostPlaying = 0)).catch(() => {});
