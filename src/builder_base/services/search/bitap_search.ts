@@ -7,7 +7,7 @@
  * and their order stay the same.
  */
 
-export const THRESHOLD = 0.3;
+const THRESHOLD = 0.3;
 const DISTANCE = 100;
 /** Bits in a mask: the longest piece of a pattern searched bit-parallel. */
 const MASK_BITS = 32;

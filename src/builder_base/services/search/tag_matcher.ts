@@ -1,4 +1,4 @@
-import { BitapPattern } from './bitap_search';
+import { BitapPattern, REACH } from './bitap_search';
 
 /** The longest pattern the Bitap matcher searches bit-parallel. */
 export const MAX_BITAP_PATTERN = 32;
@@ -9,7 +9,7 @@ const LONG_PATTERN_SCORE = 0.5;
  * searched in: enough for any pattern whose lower-cased form is up to twice as long. A longer
  * one is searched in the whole key.
  */
-const HEAD_LENGTH = new BitapPattern('x'.repeat(2 * MAX_BITAP_PATTERN)).readLength;
+const HEAD_LENGTH = 2 * MAX_BITAP_PATTERN + REACH;
 
 export interface TagMatch {
   /** The matched key, trimmed as the matcher compared it. */
