@@ -41,6 +41,9 @@ export const CustomActionHelper = {
     const text = String(extras['duration']);
     if (!/^[+-]?\d+$/.test(text.trim())) return;
     const duration = Number.parseInt(text, 10);
-    replaceCurrentEntry(engine, queue, mediaItem, (entry) => entry.copyWith({ duration }));
+    // Sent on every Play: a length the track has already is no change to publish.
+    replaceCurrentEntry(engine, queue, mediaItem, (entry) =>
+      entry.duration === duration ? null : entry.copyWith({ duration }),
+    );
   },
 };

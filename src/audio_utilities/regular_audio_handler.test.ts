@@ -109,6 +109,18 @@ describe('RegularAudioHandler', () => {
     expect(handler.queue.value[0].duration).toBe(expected);
   });
 
+  it('updateTrackDuration with the length the track has already publishes nothing', async () => {
+    const { handler } = handlerWith();
+    await handler.started;
+    await handler.customAction('updateTrackDuration', { duration: 5000 });
+    const published: unknown[] = [];
+    handler.mediaItem.subscribe((track) => published.push(track));
+    handler.queue.subscribe((queue) => published.push(queue));
+    published.length = 0;
+    await handler.customAction('updateTrackDuration', { duration: 5000 });
+    expect(published).toEqual([]);
+  });
+
   it('ignores skipToQueueItem past the end; fast-forward and rewind stay within the track', async () => {
     const { handler, engine } = handlerWith({ count: 3 });
     await handler.started;
