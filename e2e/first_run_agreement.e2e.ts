@@ -109,3 +109,32 @@ test.describe('declining the licence stores nothing and lets nobody in', () => {
     expect(await storedAnywhere(page)).toEqual([]);
   });
 });
+
+test.describe('a first visit whose licence code fails to load', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('lets nobody past until a retry shows the licence', async ({ page }) => {
+    let failing = true;
+    await page.route('**/assets/agreement_dialog-*.js', (route) =>
+      failing ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.goto('/');
+    const failure = page.getByRole('alert');
+    await expect(
+      failure.getByRole('heading', { name: 'Could not load the licence agreement' }),
+    ).toBeVisible();
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeFocused();
+    // The app below is out of reach: a tap on a card opens nothing.
+    await page.mouse.click(200, 400);
+    await page.waitForTimeout(300);
+    await expect(page.locator('.activity-page')).toHaveCount(1);
+    expect(await stored(page, 'licenseAgreementAccepted')).toBeNull();
+
+    failing = false;
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    const licence = page.getByRole('dialog', { name: 'License agreement' });
+    await expect(licence).toBeVisible();
+    await licence.getByRole('button', { name: 'ACCEPT' }).click();
+    expect(await stored(page, 'licenseAgreementAccepted')).toBe('true');
+  });
+});

@@ -5,6 +5,7 @@ import { useAppServices } from '../../activities/build_context';
 import { warmUp } from '../../activities/warm_up';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
+import { AgreementLoadFailure } from './agreement_load_failure';
 import {
   AgreementDisabledState,
   AgreementLaunchNoticeState,
@@ -101,14 +102,44 @@ function AgreementDialogs(props: {
           reportError(error);
         });
     };
+    /**
+     * The dialogs (and their HTML sanitiser) and the text load only on the runs that show one.
+     * Until they have loaded nobody gets past: a failure is shown with a retry, and leaving it
+     * with back answers null.
+     */
+    const loadDialog = async (
+      model: LicenseAgreementModel | LaunchNoticeModel,
+      failureTitle: string,
+    ) => {
+      for (;;) {
+        try {
+          return await Promise.all([import('./agreement_dialog'), model.loadContent()]);
+        } catch (error) {
+          reportError(error);
+          shown();
+          const retry = await latest.current.navigator.showPopup<boolean>(
+            () => <AgreementLoadFailure title={failureTitle} />,
+            { barrierDismissible: false, name: 'agreement-load-failure' },
+          );
+          if (retry !== true) return null;
+        }
+      }
+    };
     const showDialog = async (state: AgreementLicenseState | AgreementLaunchNoticeState) => {
-      // The dialogs (and their HTML sanitiser) and the text load only on the runs that show one.
       const model =
         state instanceof AgreementLicenseState ? state.licenseAgreement : state.launchNotice;
-      const [{ LicenseAgreementDialog, LaunchNoticeDialog }, content] = await Promise.all([
-        import('./agreement_dialog'),
-        model.loadContent(),
-      ]);
+      const loaded = await loadDialog(
+        model,
+        state instanceof AgreementLicenseState
+          ? 'Could not load the licence agreement'
+          : 'Could not load the launch notice',
+      );
+      if (!loaded) {
+        // Backing out of the licence's failure declines it; a notice never shown stays due.
+        if (state instanceof AgreementLicenseState) latest.current.onCloseApp();
+        return;
+      }
+      const [{ LicenseAgreementDialog, LaunchNoticeDialog }, content] = loaded;
       const { navigator, onCloseApp } = latest.current;
       if (state instanceof AgreementLicenseState) {
         const accepted = await navigator.showPopup<boolean>(
