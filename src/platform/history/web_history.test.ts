@@ -332,7 +332,8 @@ describe('WebHistory', () => {
     cached.browser.press(-1);
     await settle(cached.browser);
     expect(cached.browser.left).toBe(true);
-    cached.browser.press(1);
+    // Two steps forward, onto the home route's own entry.
+    cached.browser.press(2);
     await settle(cached.browser);
     expect(cached.browser.depths).toBe('0 [1]');
     void cached.navigator.pushNamed('/b');

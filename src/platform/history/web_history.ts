@@ -102,7 +102,7 @@ export class WebHistory implements HistoryPort {
   /**
    * The app is still in use after leaving: the way out was cut short (a tap came first, or
    * there was no page before the app's) or the page came back from the back-forward cache.
-   * Its entries start over from wherever the browser stands.
+   * It goes on from the entry the browser shows: the entries below it are still its own.
    */
   private stayAfterAll(): void {
     clearTimeout(this.landingTimer);
@@ -110,9 +110,7 @@ export class WebHistory implements HistoryPort {
     this.left = false;
     this.traversing = false;
     this.win.addEventListener('popstate', this.onPopState);
-    this.win.history.replaceState({ appDepth: 0 } satisfies EntryState, '');
-    this.rememberKey(0);
-    this.current = { depth: 0, cover: 0 };
+    this.current = positionOf(this.win.history.state);
   }
 
   /**
