@@ -5,6 +5,16 @@ import { openApp, screen } from './support/app';
 // The faults happen where no service worker answers: a first visit, or a browser without one.
 test.use({ serviceWorkers: 'block' });
 
+/** The audio player, whose code or sound module fails to arrive. */
+const playerScreen = (name: string, chunk: string) => ({
+  name,
+  chunk,
+  open: (page: Page) =>
+    page.getByRole('button', { name: PLAYER_CARDS[0], exact: true }).first().click(),
+  label: PLAYER_PAGE,
+  loaded: (page: Page) => screen(page, PLAYER_PAGE).getByRole('heading', { name: FIRST_TITLES[0] }),
+});
+
 const SCREENS = [
   {
     name: 'About',
@@ -13,15 +23,8 @@ const SCREENS = [
     label: 'About page',
     loaded: (page: Page) => screen(page, 'About page').getByText('VERSION 2.82.3 / 1.0.0'),
   },
-  {
-    name: 'audio player',
-    chunk: '**/assets/audio_player_activity_widget-*.js',
-    open: (page: Page) =>
-      page.getByRole('button', { name: PLAYER_CARDS[0], exact: true }).first().click(),
-    label: PLAYER_PAGE,
-    loaded: (page: Page) =>
-      screen(page, PLAYER_PAGE).getByRole('heading', { name: FIRST_TITLES[0] }),
-  },
+  playerScreen('audio player', '**/assets/audio_player_activity_widget-*.js'),
+  playerScreen("audio player's sound", '**/assets/web_audio_platform-*.js'),
 ];
 
 /** Fails every request for a chunk as `fail` says until the returned function is called. */

@@ -14,7 +14,7 @@ import { WebHttpClient } from './http/web_http_client';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle';
 import { WebLocaleProvider } from './locales/web_locale_provider';
 import { WebOrientationService } from './orientation/web_orientation_service';
-import { once } from '../toolkit/once';
+import { once, onceUnlessRejected } from '../toolkit/once';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web_preferences';
 import { WebFileSaver } from './file_saver/web_file_saver';
@@ -62,7 +62,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     documentShell: new WebDocumentShell(),
     webView: new WebWebViewPort(history),
     // Read by the audio screen with `use`; often loaded ahead, at idle.
-    loadAudio: once(() =>
+    loadAudio: onceUnlessRejected(() =>
       readableBySuspense(
         import('./audio/web_audio_platform').then((m) => m.createWebAudioPlatform(tempDirectory)),
       ),

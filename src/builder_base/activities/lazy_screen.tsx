@@ -9,34 +9,40 @@ import { warmUp, type WarmUpQueue } from './warm_up';
 
 type ScreenModule<P> = { default: ComponentType<P> };
 
+/** What a screen waits for on its first opening besides its code (a module of the platform's). */
+type Prepare = (platform: Platform) => Promise<unknown>;
+
 /**
- * The code of one screen kind, loaded on first use or ahead of it (`preload`). A load that
- * failed is not kept: the next attempt (a retry, or the screen opened again) fetches the code
- * anew.
+ * The code of one screen kind, with what it waits for, loaded on first use or ahead of it
+ * (`preload`). A load that failed is not kept: the next attempt (a retry, or the screen opened
+ * again) fetches it anew.
  */
 class ScreenCode<P extends object> {
   private loaded: ComponentType<P> | null = null;
   private current: LazyExoticComponent<ComponentType<P>> | null = null;
   private failed = false;
 
-  constructor(private readonly load: () => Promise<ScreenModule<P>>) {}
+  constructor(
+    private readonly loadCode: () => Promise<ScreenModule<P>>,
+    private readonly prepare: Prepare | undefined,
+  ) {}
 
   /** Loads the code ahead of use. A failure is left to the screen's own load to meet. */
-  preload(): Promise<void> {
+  preload(platform: Platform): Promise<void> {
     if (this.loaded) return Promise.resolve();
-    return this.load().then(
+    return this.load(platform).then(
       (module) => void (this.loaded = module.default),
       (error: unknown) => devLog(`Screen code not loaded ahead: ${String(error)}`),
     );
   }
 
   /** The screen itself once its code is here (it renders at once), else a lazy one. */
-  get component(): ComponentType<P> {
+  component(platform: Platform): ComponentType<P> {
     if (this.loaded) return this.loaded;
     if (!this.current || this.failed) {
       this.failed = false;
       this.current = lazy(() =>
-        this.load().then(
+        this.load(platform).then(
           (module) => {
             this.loaded = module.default;
             return module;
@@ -51,6 +57,11 @@ class ScreenCode<P extends object> {
     }
     return this.current;
   }
+
+  private async load(platform: Platform): Promise<ScreenModule<P>> {
+    const [module] = await Promise.all([this.loadCode(), this.prepare?.(platform)]);
+    return module;
+  }
 }
 
 /**
@@ -61,29 +72,32 @@ class ScreenCode<P extends object> {
 export function lazyScreen<P extends { model: BaseActivityModel }>(
   load: () => Promise<ScreenModule<P>>,
   options: {
-    /** What else the screen waits for on its first opening (a module of the platform's). */
-    prepare?: (platform: Platform) => Promise<unknown>;
+    /**
+     * What else the screen waits for on its first opening; its failure is the screen's code
+     * failing to load.
+     */
+    prepare?: Prepare;
     warmUpQueue?: WarmUpQueue;
   } = {},
 ): ComponentType<P> {
-  const code = new ScreenCode(load);
+  const { prepare, warmUpQueue = warmUp } = options;
+  const code = new ScreenCode(load, prepare);
   // Every screen kind can be reached from the first screen (a card, the drawer, About), so its
   // code, and what it waits for, is loaded ahead, at idle.
-  const { prepare, warmUpQueue = warmUp } = options;
-  warmUpQueue.add((platform) => Promise.all([code.preload(), prepare?.(platform)]));
+  warmUpQueue.add((platform) => code.preload(platform));
   return function LazyScreen(props: P) {
-    const { crashReporter } = useAppServices().platform;
+    const { platform } = useAppServices();
     // Read once per attempt: a lazy screen whose code arrives meanwhile is not swapped for the
     // loaded one (that would mount it again); after a failed load, the retry reads a fresh one.
-    const [shown, setShown] = useState(() => ({ attempt: 0, Screen: code.component }));
+    const [shown, setShown] = useState(() => ({ attempt: 0, Screen: code.component(platform) }));
     const { Screen } = shown;
     return (
       <ScreenErrorBoundary
         key={shown.attempt}
         onRenderError={(error, stackTrace) =>
-          void crashReporter.captureException(error, { stackTrace })
+          void platform.crashReporter.captureException(error, { stackTrace })
         }
-        onRetry={() => setShown({ attempt: shown.attempt + 1, Screen: code.component })}
+        onRetry={() => setShown({ attempt: shown.attempt + 1, Screen: code.component(platform) })}
         fallback={(failure, retry) => (
           <ScreenFailureView model={props.model} failure={failure} onRetry={retry} />
         )}
