@@ -377,4 +377,22 @@ describe('WebHistory', () => {
     await settle(browser);
     expect(exits()).toBe(1);
   });
+
+  it('leaves past the entries of an earlier load of the same page', async () => {
+    const browser = new ScriptedBrowser();
+    // A history step loaded the app again over entries an earlier load had made.
+    browser.history.replaceState({ appDepth: 0 });
+    browser.history.pushState({ appDepth: 1 });
+    browser.history.pushState({ appDepth: 2 });
+    const history = new WebHistory(browser as unknown as Window);
+    new NavigatorState({
+      routes: new Map([['/home', () => '/home']]),
+      initialRoute: '/home',
+      history,
+      onExit: () => history.exit(),
+    });
+    browser.press(-1);
+    await settle(browser);
+    expect(browser.left).toBe(true);
+  });
 });

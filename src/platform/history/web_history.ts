@@ -155,8 +155,7 @@ export class WebHistory implements HistoryPort {
     if (this.leaving) {
       // Back past every entry of ours, the base entry included.
       this.left = true;
-      this.win.removeEventListener('popstate', this.onPopState);
-      this.win.history.go(-(this.current.depth + this.current.cover + 1));
+      this.goPast(this.current);
     } else if (this.current.depth > this.wanted) {
       this.traversing = true;
       this.traverseTo(this.wanted);
@@ -201,8 +200,18 @@ export class WebHistory implements HistoryPort {
     this.reconcile();
   }
 
+  private goPast(position: Position): void {
+    this.win.history.go(-(position.depth + position.cover + 1));
+  }
+
   private readonly onPopState = (event: PopStateEvent): void => {
     const landed = positionOf(event.state);
+    if (this.left) {
+      // Still in this document on the way out: the entries below are an earlier load's of
+      // the same page (a history step can load it again over them). Past those too.
+      if (event.state !== null) this.goPast(landed);
+      return;
+    }
     if (this.traversing) {
       this.landed(landed);
       return;
