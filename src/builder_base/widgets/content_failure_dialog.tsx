@@ -30,7 +30,8 @@ export function ContentFailureDialog(props: {
         <button
           type="button"
           className="content-failure-action"
-          style={{ ...typography.button, color: palette.primary.main }}
+          // The box's own text colour: the theme's primary can be as dark as the box.
+          style={{ ...typography.button, color: palette.text.primary }}
           onClick={props.onRetry}
         >
           Try again
