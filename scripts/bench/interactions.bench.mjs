@@ -2,7 +2,7 @@
 // to the first painted frame that shows its outcome (the idea of INP): a card tap until the
 // audio screen shows, opening the drawer, each keystroke in search until its results show, the
 // play tap, opening the playlist, and the app bar's back.
-import { installInteractionTiming, interactionToPaint } from './interaction_timing.mjs';
+import { installInteractionTiming, interactionTimes } from './interaction_timing.mjs';
 import { newPhonePage } from './phone_page.mjs';
 import { percentile } from './stats.mjs';
 
@@ -43,7 +43,7 @@ async function round(page, times) {
   const region = (name) => page.getByRole('region', { name });
   const dashboard = region('Dashboard page');
   const measure = async (name, outcome, act) =>
-    times[name].push(await interactionToPaint(page, outcome, act));
+    times[name].push(await interactionTimes(page, outcome, act));
 
   await measure('opening the drawer', OUTCOMES.drawer, () =>
     dashboard.getByRole('button', { name: 'Open navigation menu' }).tap(),
@@ -83,8 +83,8 @@ async function round(page, times) {
   await field.waitFor({ state: 'hidden' });
 }
 
-export default async function interactions({ baseUrl, launch }) {
-  const browser = await launch();
+/** Each interaction's samples (input-to-frame times) over `runs` fresh pages of `rounds`. */
+export async function interactionSamples(browser, baseUrl, runs = RUNS, rounds = ROUNDS) {
   const times = Object.fromEntries(
     [
       'card tap to the audio screen',
@@ -95,27 +95,36 @@ export default async function interactions({ baseUrl, launch }) {
       'back (app bar)',
     ].map((name) => [name, []]),
   );
+  for (let run = 0; run < runs; run++) {
+    const { context, page } = await newPhonePage(browser);
+    await installInteractionTiming(context);
+    await page.goto(`${baseUrl}/`);
+    await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i < rounds; i++) await round(page, times);
+    await context.close();
+  }
+  return times;
+}
+
+export default async function interactions({ baseUrl, launch }) {
+  const browser = await launch();
+  let times;
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await newPhonePage(browser);
-      await installInteractionTiming(context);
-      await page.goto(`${baseUrl}/`);
-      await page.locator('html[data-app-ready]').waitFor({ state: 'attached' });
-      await page.waitForLoadState('networkidle');
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      for (let i = 0; i < ROUNDS; i++) await round(page, times);
-      await context.close();
-    }
+    times = await interactionSamples(browser, baseUrl);
   } finally {
     await browser.close();
   }
+  const p75p95 = (samples) => [percentile(samples, 75), percentile(samples, 95)];
   return Object.entries(times).map(([name, samples]) => {
-    const p75 = percentile(samples, 75);
-    const p95 = percentile(samples, 95);
+    const [p75, p95] = p75p95(samples.map((s) => s.painted));
+    const [late75, late95] = p75p95(samples.map((s) => s.afterQueuedTasks));
     return {
       name: `interaction, 4x CPU: ${name} (p75 / p95 of ${samples.length}; the first of each run includes loading its code)`,
-      value: `${p75.toFixed(0)} / ${p95.toFixed(0)} ms`,
+      // The second figure runs on to the first ordinary task after the frame (the older clock).
+      value: `${p75.toFixed(0)} / ${p95.toFixed(0)} ms (to the next queued task: ${late75.toFixed(0)} / ${late95.toFixed(0)} ms)`,
       target: 'p75 <= 100 ms, p95 <= 200 ms',
       pass: p75 <= 100 && p95 <= 200,
     };
