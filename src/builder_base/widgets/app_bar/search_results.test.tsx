@@ -71,6 +71,26 @@ describe('the search results area', () => {
     },
   );
 
+  it('draws a search that ends within its task once: never the previous rows under a busy line', async () => {
+    const { cubit, show } = renderArea('scrolling');
+    await show(new SearchResultsUpdated([first], false));
+    cubit.lastResults = [first];
+    const drawn: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof Element) drawn.push(node.textContent ?? '');
+      if (document.querySelector('[aria-busy="true"]')) drawn.push('busy');
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    const repository = { search: () => Promise.resolve([second]) };
+    await act(async () => cubit.search('query', repository));
+    observer.disconnect();
+    expect(titles()).toEqual([second.item.title]);
+    expect(drawn).not.toContain('busy');
+    expect(drawn.join()).not.toContain(first.item.title);
+  });
+
   it('hides the keyboard on a tap beside the rows, and keeps the bar open', async () => {
     const { searchBar, show } = renderArea('scrolling');
     searchBar.add(new OpenSearchBarEvent());

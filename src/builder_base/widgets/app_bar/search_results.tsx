@@ -1,14 +1,15 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import CircularProgress from '@mui/material/CircularProgress';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useDeferredValue, useState } from 'react';
-import { useBloc, useBlocState, useMaybeBloc } from '../../../toolkit/bloc';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type CSSProperties } from 'react';
+import { useBloc, useMaybeBloc } from '../../../toolkit/bloc';
 import { cssTextStyle } from '../../../toolkit/theme/app_theme';
 import { useBuildContext } from '../../activities/build_context';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { startPressRipple } from './press_ripple';
 import { RESULTS_PAGE, useShownCount } from './use_shown_count';
+import { useStateOncePerTask } from './use_state_once_per_task';
+import './search_results.css';
 import {
   SearchError,
   SearchQueryCubit,
@@ -28,10 +29,11 @@ export function shortenTitle(title: string): string {
 /** The results area that replaces the activity's content while a search shows results. */
 export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' }) {
   const cubit = useBloc(SearchQueryCubit);
-  const state = useBlocState(cubit);
+  const state = useStateOncePerTask(cubit);
   const searchBar = useMaybeBloc(SearchBarBloc);
   const theme = useTheme();
   const messageStyle = cssTextStyle(theme.app.textTheme.titleSmall);
+  const listStyle = useMemo(() => rowsStyle(theme), [theme]);
   const dismissKeyboard = () => searchBar?.state.focusNode.unfocus();
   // A page of results is what fills the screen, measured once when the area is built.
   const [page, setPage] = useState(RESULTS_PAGE);
@@ -67,7 +69,11 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
     );
   } else {
     body = (
-      <ul className={`search-results search-results-${layout}`} aria-label="Search results">
+      <ul
+        className={`search-results search-results-${layout}`}
+        aria-label="Search results"
+        style={listStyle}
+      >
         {layout === 'plain' ? (
           showsProgress ? (
             <li>
@@ -84,11 +90,7 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
           )
         )}
         {state.results.slice(0, shown).map((result) => (
-          <SearchResultItemWidget
-            key={result.item.routeName}
-            result={result}
-            fixedHeight={layout === 'scrolling'}
-          />
+          <SearchResultItemWidget key={result.item.routeName} result={result} />
         ))}
         {shown < state.results.length && (
           <li ref={sentinel} className="search-results-more" aria-hidden="true" />
@@ -102,12 +104,28 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
       className="search-results-area"
       aria-busy={state.isLoading}
       onClick={(e) => {
-        if (!(e.target as Element).closest('.MuiListItemButton-root')) dismissKeyboard();
+        if (!(e.target as Element).closest('.search-result')) dismissKeyboard();
       }}
     >
       {body}
     </div>
   );
+}
+
+/** The rows' text style and shades, from the theme, set once on the list for all its rows. */
+function rowsStyle(theme: Theme): CSSProperties {
+  const { fontFamily, fontWeight, fontSize, fontStyle, lineHeight, letterSpacing } =
+    theme.typography.body1;
+  return {
+    fontFamily,
+    fontWeight,
+    fontSize,
+    fontStyle,
+    lineHeight,
+    letterSpacing,
+    ['--search-result-hover' as string]: theme.palette.action.hover,
+    ['--search-result-focus' as string]: theme.palette.action.focus,
+  };
 }
 
 /**
@@ -116,23 +134,24 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
  */
 export const SearchResultItemWidget = memo(
   SearchResultItem,
-  (previous, next) =>
-    previous.result.item === next.result.item && previous.fixedHeight === next.fixedHeight,
+  (previous, next) => previous.result.item === next.result.item,
 );
 
-function SearchResultItem(props: { result: SearchResult; fixedHeight: boolean }) {
+function SearchResultItem(props: { result: SearchResult }) {
   const context = useBuildContext();
   const model = props.result.item;
   return (
-    <li style={props.fixedHeight ? { height: 80 } : undefined}>
-      <ListItemButton
-        style={{ height: '100%' }}
+    <li>
+      <button
+        type="button"
+        className="search-result"
+        onPointerDown={(e) => startPressRipple(e.currentTarget, e.nativeEvent)}
         onClick={() =>
           void context.services.navigationController.navigate(model, context.navigator)
         }
       >
-        <ListItemText primary={shortenTitle(model.title)} />
-      </ListItemButton>
+        <span>{shortenTitle(model.title)}</span>
+      </button>
     </li>
   );
 }
