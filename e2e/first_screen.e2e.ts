@@ -105,3 +105,39 @@ for (const device of DEVICES) {
     });
   });
 }
+
+test('starts the app once the pictures in view have been presented, and not before', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('licenseAgreementAccepted', 'true');
+    localStorage.setItem('launchNoticeShown', 'true');
+    const w = window as unknown as { __atStart: { presented: string[]; inView: string[] } };
+    const presented: string[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { element: Element | null }[])
+        if (entry.element) presented.push(entry.element.getAttribute('aria-label') ?? '');
+    }).observe({ type: 'element', buffered: true });
+    // The moment the loader adds the app's entry module.
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('head > script[type="module"]')) return;
+      observer.disconnect();
+      const inView = [...document.querySelectorAll('[elementtiming]')].filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+      });
+      w.__atStart = {
+        presented: [...presented],
+        inView: inView.map((element) => element.getAttribute('aria-label') ?? ''),
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await waitUntilLive(page);
+  const { presented, inView } = await page.evaluate(
+    () => (window as unknown as { __atStart: { presented: string[]; inView: string[] } }).__atStart,
+  );
+  expect(inView.length).toBeGreaterThan(0);
+  // Every picture on the screen was painted before the app's code was asked for.
+  for (const label of inView) expect(presented).toContain(label);
+});

@@ -184,21 +184,7 @@ function startAfterFirstPaint(src: string): string {
       function afterNextPaint() {
         requestAnimationFrame(function () { setTimeout(start, 0); });
       }
-      function picturesInView() {
-        var root = document.getElementById('root');
-        var pictures = root ? root.querySelectorAll('[elementtiming]') : [];
-        var inView = 0;
-        for (var i = 0; i < pictures.length; i++) {
-          var box = pictures[i].getBoundingClientRect();
-          if (box.width && box.height && box.bottom > 0 && box.right > 0 &&
-              box.top < innerHeight && box.left < innerWidth) inView++;
-        }
-        return inView;
-      }
-      function afterThePicturesArePresented() {
-        var expected = picturesInView();
-        var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
-        if (!expected || types.indexOf('element') < 0) return afterNextPaint();
+      function whenPresented(expected) {
         var presented = [];
         new PerformanceObserver(function (list, observer) {
           list.getEntries().forEach(function (entry) {
@@ -208,6 +194,27 @@ function startAfterFirstPaint(src: string): string {
           observer.disconnect();
           setTimeout(start, 0);
         }).observe({ type: 'element', buffered: true });
+      }
+      // Which pictures are in view comes from the layout of a frame: reading their boxes here
+      // would lay the page out ahead of its frame, in a task of its own.
+      function afterThePicturesArePresented() {
+        var root = document.getElementById('root');
+        var pictures = root ? root.querySelectorAll('[elementtiming]') : [];
+        var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+        if (!pictures.length || types.indexOf('element') < 0 || !window.IntersectionObserver) {
+          return afterNextPaint();
+        }
+        var inView = new IntersectionObserver(function (entries) {
+          inView.disconnect();
+          var expected = 0;
+          entries.forEach(function (entry) {
+            var box = entry.intersectionRect;
+            if (entry.isIntersecting && box.width && box.height) expected++;
+          });
+          if (expected) whenPresented(expected);
+          else afterNextPaint();
+        });
+        for (var i = 0; i < pictures.length; i++) inView.observe(pictures[i]);
       }
       if (document.readyState === 'complete') afterThePicturesArePresented();
       else window.addEventListener('load', afterThePicturesArePresented, { once: true });
