@@ -5,7 +5,9 @@ import { PLAYER_1_CARD } from './audio_probe_build.mjs';
 import { ARABIC_PHONE } from './phone_page.mjs';
 import { ratioRow } from './stats.mjs';
 
-const RUNS = 7;
+// The first paint comes before the app's code runs; a paint on a loaded machine varies by a
+// third from one start to the next, so it takes this many pairs for the median ratio to settle.
+const RUNS = 15;
 const PLAYERS = [
   ['audioplayer_1621167865_54753b4763', 'file_1749410160005.mp3'],
   ['audioplayer_1623500464_39277920e3', 'file_1749410565105.mp3'],
@@ -72,10 +74,13 @@ export default async function resumeRead({ baseUrl, launch }) {
   const withPlace = [];
   const without = [];
   try {
-    // Alternate, so both see the same machine load.
+    // Alternate, so both see the same machine load, and swap which goes first in every other
+    // pair, so neither always starts right after the other's context has closed.
     for (let run = 0; run < RUNS; run++) {
-      without.push(await oneRun(browser, baseUrl, false));
-      withPlace.push(await oneRun(browser, baseUrl, true));
+      const order = run % 2 ? [true, false] : [false, true];
+      for (const remembered of order) {
+        (remembered ? withPlace : without).push(await oneRun(browser, baseUrl, remembered));
+      }
     }
   } finally {
     await browser.close();
