@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   APP_NAME,
   openApp,
@@ -270,6 +270,23 @@ test('the app starts once the pictures in view are on the screen, then adds the 
 
 test.describe('a touch screen', () => {
   test.use({ hasTouch: true });
+
+  /** A finger from `from` to `to` (x, in steps of 20 px) across the middle of the screen. */
+  async function swipe(page: Page, from: number, to: number) {
+    const client = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      client.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', from);
+    const step = Math.sign(to - from) * 20;
+    for (let x = from + step; Math.abs(to - x) >= 20; x += step) await touch('touchMove', x);
+    await touch('touchMove', to);
+    await touch('touchEnd');
+    await client.detach();
+  }
+
   test('a swipe in from the start edge opens the drawer with its entries', async ({ page }) => {
     await openApp(page);
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
@@ -277,17 +294,31 @@ test.describe('a touch screen', () => {
     await expect(page.locator('nav.app-drawer')).toBeAttached();
     await expect(drawer).toBeHidden();
     const width = page.viewportSize()!.width;
-    const client = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-      client.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: x === undefined ? [] : [{ x, y: 400 }],
-      });
     // Right to left: the start edge is the right one.
-    await touch('touchStart', width - 5);
-    for (let x = width - 25; x >= width - 265; x -= 20) await touch('touchMove', x);
-    await touch('touchEnd');
+    await swipe(page, width - 5, width - 265);
     await expect(drawer).toBeVisible();
     await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeVisible();
+  });
+
+  test('the open drawer closes when dragged back to its edge or tapped beside, and gives focus back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dashboard = screen(page, 'Dashboard page');
+    const menu = dashboard.getByRole('button', { name: 'Open navigation menu' });
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    const width = page.viewportSize()!.width;
+    await menu.tap();
+    await expect(drawer).toBeVisible();
+    // Its panel takes the focus: the page under it takes none.
+    await expect(page.locator('.sliding-drawer-panel')).toBeFocused();
+    await swipe(page, width - 280, width - 20);
+    await expect(drawer).toBeHidden();
+    await expect(menu).toBeFocused();
+    await menu.tap();
+    await expect(drawer).toBeVisible();
+    await page.touchscreen.tap(20, 400);
+    await expect(drawer).toBeHidden();
+    await expect(menu).toBeFocused();
   });
 });

@@ -13,7 +13,7 @@ for (const { menu, button, entry } of [
     const list = page.getByRole('menu');
     await expect(list.getByRole('menuitem', { name: entry })).toBeVisible();
     // The page under an open menu takes no input.
-    await expect(page.locator('.route-page[inert]')).toHaveCount(2);
+    await expect(page.locator('.route-page', { has: player })).toHaveAttribute('inert');
 
     await page.goBack();
     await expect(list).toBeHidden();

@@ -76,7 +76,7 @@ describe('NavigatorView', () => {
     expect(layer('a')).toBe(popped);
     expect(popped.style.display).toBe('none');
     expect(popped.hasAttribute('inert')).toBe(true);
-    expect((layer('home') as HTMLElement).style.visibility).toBe('visible');
+    expect((layer('home') as HTMLElement).style.contentVisibility).toBe('');
     expect(layer('home')?.hasAttribute('inert')).toBe(false);
 
     await idle.begin();

@@ -101,8 +101,10 @@ const RouteBody = memo(function RouteBody(props: { route: Route }) {
 /**
  * Renders the stack: every route stays mounted (pages keep their state and scroll offsets).
  * Only the top route takes input; routes below it are inert, and those under the topmost page
- * are hidden too. A popup's layer is its own element, so a modal drawn into it (see
- * `usePopupRoute`) is hidden and inert with its route.
+ * are hidden too. A page is hidden by skipping its contents (`content-visibility: hidden`),
+ * which also keeps them from focus, taps and assistive technology, as `inert` does: neither
+ * hiding nor showing it again recomputes the styles of all it holds. A popup's layer is its own
+ * element, so a modal drawn into it (see `usePopupRoute`) is hidden and inert with its route.
  *
  * With `whenIdle`, a popped page is taken out of view at once and unmounted in the next idle
  * period (or with the next push, whichever comes first): the frame after a back press shows
@@ -117,13 +119,21 @@ export function NavigatorView(props: {
   const topPage = routes.findLastIndex((route) => route.kind === 'page');
   const top = routes.length - 1;
   const layers = routes.map((route, index) => {
-    const visibility = index >= topPage ? 'visible' : 'hidden';
+    const shown = index >= topPage;
     return (
       <RouteContext.Provider key={route.id} value={route}>
         {route.kind === 'page' ? (
-          <PageLayer route={route} style={{ visibility }} inert={index !== top} />
+          <PageLayer
+            route={route}
+            style={shown ? SHOWN_PAGE : HIDDEN_PAGE}
+            inert={shown && index !== top}
+          />
         ) : (
-          <PopupLayer route={route} visibility={visibility} inert={index !== top} />
+          <PopupLayer
+            route={route}
+            visibility={shown ? 'visible' : 'hidden'}
+            inert={index !== top}
+          />
         )}
       </RouteContext.Provider>
     );
@@ -132,11 +142,15 @@ export function NavigatorView(props: {
   for (const route of leaving)
     layers.push(
       <RouteContext.Provider key={route.id} value={route}>
-        <PageLayer route={route} style={{ display: 'none' }} inert />
+        <PageLayer route={route} style={LEAVING_PAGE} inert />
       </RouteContext.Provider>,
     );
   return <NavigatorContext.Provider value={props.navigator}>{layers}</NavigatorContext.Provider>;
 }
+
+const SHOWN_PAGE: CSSProperties = {};
+const HIDDEN_PAGE: CSSProperties = { contentVisibility: 'hidden' };
+const LEAVING_PAGE: CSSProperties = { display: 'none' };
 
 function PageLayer(props: { route: Route; style: CSSProperties; inert: boolean }) {
   return (

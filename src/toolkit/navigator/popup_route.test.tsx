@@ -71,12 +71,13 @@ describe('popup routes', () => {
     // The page under the open popup stays visible but takes no input.
     const home = document.querySelector<HTMLElement>('[data-route="/home"]')!;
     expect(isInert(home)).toBe(true);
-    expect(home.style.visibility).toBe('visible');
+    expect(home.style.contentVisibility).toBe('');
 
     act(() => void navigator.pushNamed('/next'));
     expect(isInert(layer)).toBe(true);
     expect(layer.style.visibility).toBe('hidden');
-    expect(home.style.visibility).toBe('hidden');
+    // A page under another is skipped whole: hidden, out of reach of focus, taps and readers.
+    expect(home.style.contentVisibility).toBe('hidden');
 
     act(() => navigator.pop());
     expect(isInert(layer)).toBe(false);

@@ -1,7 +1,8 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useTheme } from '@mui/material/styles';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { AppDrawer } from './app_drawer';
 import type { AppDrawerConfig } from './app_drawer_config';
+import { SlidingDrawer } from './sliding_drawer';
 
 /** Opening and closing move the drawer's frame; its entries stay as they are. */
 const DrawerEntries = memo(AppDrawer);
@@ -14,22 +15,22 @@ export default function SwipeableAppDrawer(props: {
   onOpen: () => void;
   onClose: () => void;
 }) {
+  const side = useTheme().direction === 'rtl' ? 'right' : 'left';
   // Mounted ahead of use, the drawer commits its frame first and its entries in a later
   // transition, so neither is one long task. Opened before that, the entries come at once.
   const [entriesWanted, setEntriesWanted] = useState(props.open);
   useEffect(() => startTransition(() => setEntriesWanted(true)), []);
   return (
-    <SwipeableDrawer
-      anchor="left"
+    <SlidingDrawer
       open={props.open}
+      side={side}
+      swipeToOpen={props.swipeToOpen}
+      edgeWidth={20}
       onOpen={props.onOpen}
       onClose={props.onClose}
-      swipeAreaWidth={20}
-      disableSwipeToOpen={!props.swipeToOpen}
-      disableDiscovery
-      slotProps={{ paper: { className: 'app-drawer-paper', 'aria-label': 'Navigation menu' } }}
+      panelClassName="app-drawer-paper"
     >
       {(entriesWanted || props.open) && <DrawerEntries config={props.config} />}
-    </SwipeableDrawer>
+    </SlidingDrawer>
   );
 }
