@@ -114,6 +114,22 @@ export function SlidingDrawer(props: SlidingDrawerProps) {
     };
   }, [open, swipeToOpen, side, edgeWidth]);
 
+  // The slide starts from the tap, not from the frame the compositor first draws it in: that
+  // frame already shows the drawer on its way. (Reading the animations computes the styles the
+  // frame would compute anyway, a little sooner.)
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    // Mounted closed, it has nothing to move.
+    const moves = open || mounted.current;
+    mounted.current = true;
+    if (!root || !moves || typeof root.getAnimations !== 'function') return;
+    const now = document.timeline.currentTime;
+    for (const animation of root.getAnimations({ subtree: true }))
+      if (animation.startTime === null && animation.playState === 'running')
+        animation.startTime = now;
+  }, [open]);
+
   // Where focus was before opening. It goes back there on closing (React keeps the focus a
   // commit found, so this runs after the commit, not in its clean-up).
   const opener = useRef<Element | null>(null);
