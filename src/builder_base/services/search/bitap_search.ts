@@ -95,19 +95,41 @@ export class BitapPattern {
   }
 }
 
+/** Bits set in `mask`. */
+function bitCount(mask: number): number {
+  let count = 0;
+  for (let rest = mask; rest !== 0; rest &= rest - 1) count++;
+  return count;
+}
+
+/** Per code unit, how many of its places in the text under test were counted so far. */
+const counted = new Uint8Array(CODE_UNITS);
+const countedUnits: number[] = [];
+
 /**
  * Whether `text` holds enough of the chunk's code units where a counting match can lie. A hit
- * with e errors matches at least (length - e) of them there, each at a place of its own, and no
- * level allows more than `maxErrors`: with fewer, the search finds nothing.
+ * with e errors matches at least (length - e) of them there, each at a place of its own and
+ * each against a place of its own in the chunk (so a unit counts at most as often as the chunk
+ * holds it), and no level allows more than `maxErrors`: with fewer, the search finds nothing.
  */
 function canHoldMatch(text: string, piece: Chunk): boolean {
   const needed = piece.text.length - piece.maxErrors;
   const end = Math.min(text.length, piece.location + REACH + piece.text.length);
   let found = 0;
+  let holds = false;
   for (let at = 0; at < end; at++) {
-    if (piece.alphabet[text.charCodeAt(at)] !== 0 && ++found >= needed) return true;
+    const unit = text.charCodeAt(at);
+    const places = piece.alphabet[unit];
+    if (places === 0 || counted[unit] >= bitCount(places)) continue;
+    if (counted[unit]++ === 0) countedUnits.push(unit);
+    if (++found >= needed) {
+      holds = true;
+      break;
+    }
   }
-  return false;
+  for (const unit of countedUnits) counted[unit] = 0;
+  countedUnits.length = 0;
+  return holds;
 }
 
 function searchChunk(text: string, piece: Chunk): { isMatch: boolean; score: number } {
