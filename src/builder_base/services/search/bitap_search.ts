@@ -83,7 +83,11 @@ export class BitapPattern {
   /** The score of `text` (already lower-cased), or null when it is no match. */
   scoreIn(text: string): number | null {
     if (text === this.text) return 0;
-    if (this.chunks.length === 1 && !canHoldMatch(text, this.chunks[0])) return null;
+    if (this.chunks.length === 1) {
+      const [piece] = this.chunks;
+      if (piece.maxErrors === 0) return firstOccurrenceScore(text, piece);
+      if (!canHoldMatch(text, piece)) return null;
+    }
     let total = 0;
     let matched = false;
     for (const piece of this.chunks) {
@@ -93,6 +97,18 @@ export class BitapPattern {
     }
     return matched ? total / this.chunks.length : null;
   }
+}
+
+/**
+ * The search of a pattern that allows no error, expected at the start: it finds exact
+ * occurrences only, and the last hit it tests is the first occurrence, which counts within
+ * `REACH` of the start.
+ */
+function firstOccurrenceScore(text: string, piece: Chunk): number | null {
+  const at = text.indexOf(piece.text);
+  if (at < 0) return null;
+  const score = at / DISTANCE;
+  return score <= THRESHOLD ? Math.max(MIN_SCORE, score) : null;
 }
 
 /** Bits set in `mask`. */

@@ -33,6 +33,16 @@ describe('TagMatcher', () => {
       [`${filler(30)}word`, `${filler(31)}word`],
       'word',
     ],
+    [
+      'a pattern too short for any error, at index 30, at 31 and repeated',
+      [`${filler(30)}abc`, `${filler(31)}abc`, `ab${filler(40)}abc`, `${filler(5)}abcabc`],
+      'abc',
+    ],
+    [
+      'one letter, first found at index 0, 12 and 31',
+      ['apple', `${filler(12)}a`, `${filler(31)}a`],
+      'a',
+    ],
     ['a key equal to the pattern in another case', ['Audio', 'audio player', 'AUDIO'], 'aUdIo'],
     ['typos near the start', ['audio player', 'adio', 'auido', 'xaudio', 'audi'], 'audio'],
     ['several exact occurrences', ['abab abab abab', 'ba ab'], 'ab'],
