@@ -3,9 +3,16 @@
 // until its results are painted. The same keystrokes into a bare text field whose script
 // copies the text into the page, measured the same way in the same run, give the floor of the
 // method (the input pipeline and the wait for the next frame).
+//
+// Both sides stop the clock alike (interaction_timing.mjs): at a user-blocking task posted from
+// the animation frame in which the outcome first shows, which runs as soon as that frame's
+// rendering is done. The clock used before, a MessageChannel task from the same frame, waited
+// behind the tasks queued ahead of it (in traces of the app at 4x CPU, 5 ms after the frame's
+// commit at the median and 10 ms at p95, against 2 and 3.5 ms for the bare field): it counted
+// work done after the paint, more on the app's side. Its p95 is still printed in each row.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { installInteractionTiming, interactionToPaint } from './interaction_timing.mjs';
+import { installInteractionTiming, interactionTimes } from './interaction_timing.mjs';
 import { newPhonePage } from './phone_page.mjs';
 import { buildInto, ownTempDir, servePreview } from './preview_build.mjs';
 import { percentile, spread } from './stats.mjs';
@@ -30,6 +37,13 @@ const resultsShown = () =>
     '[aria-busy="true"], [aria-label="Searching"], .search-results [role="progressbar"]',
   ) && document.querySelector('input[aria-label="Search"]')?.value === window.__benchTyped;
 
+const painted = (samples) => samples.map((s) => s.painted);
+const older = (samples) =>
+  `p95 by the older clock (the first task after the frame) ${percentile(
+    samples.map((s) => s.afterQueuedTasks),
+    95,
+  ).toFixed(1)} ms`;
+
 async function typeQuery(page, field, query, done) {
   const times = [];
   for (const char of query) {
@@ -37,7 +51,7 @@ async function typeQuery(page, field, query, done) {
       (typed) => (window.__benchTyped = typed),
       (await field.inputValue()) + char,
     );
-    times.push(await interactionToPaint(page, done, () => page.keyboard.type(char)));
+    times.push(await interactionTimes(page, done, () => page.keyboard.type(char)));
     // A typing pace: the next keystroke comes once this one has settled.
     await page.waitForTimeout(60);
   }
@@ -80,7 +94,7 @@ export default async function search({ root, launch }) {
   try {
     for (let round = 0; round < ROUNDS; round++) {
       const bare = await bareFieldTimes(browser, baseUrl);
-      bareP95s.push(percentile(bare, 95));
+      bareP95s.push(percentile(painted(bare), 95));
       bareAll.push(...bare);
       const { context, page } = await newPhonePage(browser);
       await installInteractionTiming(context);
@@ -93,7 +107,7 @@ export default async function search({ root, launch }) {
       await page.getByRole('list', { name: 'Search results' }).waitFor();
       await field.fill('');
       const times = await typeQueries(context, page, field, resultsShown);
-      p95s.push(percentile(times, 95));
+      p95s.push(percentile(painted(times), 95));
       all.push(...times);
       await context.close();
     }
@@ -101,11 +115,11 @@ export default async function search({ root, launch }) {
     await browser.close();
     stop();
   }
-  const p95 = percentile(all, 95);
-  const bareP95 = percentile(bareAll, 95);
+  const p95 = percentile(painted(all), 95);
+  const bareP95 = percentile(painted(bareAll), 95);
   return [
     {
-      name: `search: keystroke to results painted, ${ACTIVITIES} activities x 32 tags, 4x CPU (p95 of ${all.length} keystrokes; p50 ${percentile(all, 50).toFixed(1)} ms; baseline: the bare text field's p95)`,
+      name: `search: keystroke to results painted, ${ACTIVITIES} activities x 32 tags, 4x CPU (p95 of ${all.length} keystrokes; p50 ${percentile(painted(all), 50).toFixed(1)} ms; ${older(all)}; baseline: the bare text field's p95)`,
       value: p95,
       baseline: bareP95,
       unit: 'ms',
@@ -114,7 +128,7 @@ export default async function search({ root, launch }) {
       pass: p95 <= 16,
     },
     {
-      name: `search: the same keystrokes into a bare text field echoed by a script, 4x CPU (the method's floor; p95 of ${bareAll.length}; p50 ${percentile(bareAll, 50).toFixed(1)} ms)`,
+      name: `search: the same keystrokes into a bare text field echoed by a script, 4x CPU (the method's floor; p95 of ${bareAll.length}; p50 ${percentile(painted(bareAll), 50).toFixed(1)} ms; ${older(bareAll)})`,
       value: bareP95,
       unit: 'ms',
       spread: spread(bareP95s),
