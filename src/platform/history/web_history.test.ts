@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '../../toolkit/navigator';
 import { WebHistory } from './web_history';
 
+type EventType = 'popstate' | 'pageshow' | 'pagehide';
+
 /**
  * A browser's session history as far as the app sees it: entries change at once on push and
  * replace, while every `go` is its own traversal that lands a task later with a `popstate`.
@@ -14,6 +16,9 @@ class ScriptedBrowser {
   /** Each entry's key for the app's document: a frame's step keeps the key it was taken on. */
   keys: string[] = ['outside', 'k1'];
   index = 1;
+  /** Listeners given after `wrapListeners()`, each wrapped once, as a crash reporter does. */
+  private wrapping = false;
+  private readonly wrapped = new Map<(event: Event) => void, (event: Event) => void>();
   left = false;
   /** Traversals asked for that have not landed yet. */
   pending = 0;
@@ -21,6 +26,7 @@ class ScriptedBrowser {
   private readonly listeners = {
     popstate: new Set<(event: Event) => void>(),
     pageshow: new Set<(event: Event) => void>(),
+    pagehide: new Set<(event: Event) => void>(),
   };
 
   readonly history = ((browser: ScriptedBrowser) => ({
@@ -44,7 +50,13 @@ class ScriptedBrowser {
     traverseTo(key: string): { committed: Promise<void>; finished: Promise<void> };
   };
 
-  constructor({ navigationApi = false } = {}) {
+  constructor({ navigationApi = false, pageBefore = true } = {}) {
+    if (!pageBefore) {
+      // The app's page is the first of its window: an installed app started from its icon.
+      this.entries = [null];
+      this.keys = ['k1'];
+      this.index = 0;
+    }
     if (!navigationApi) return;
     const entryKey = () => this.keys[this.index];
     this.navigation = {
@@ -63,12 +75,20 @@ class ScriptedBrowser {
     };
   }
 
-  addEventListener(type: 'popstate' | 'pageshow', listener: (event: Event) => void) {
-    this.listeners[type].add(listener);
+  addEventListener(type: EventType, listener: (event: Event) => void) {
+    if (this.wrapping && !this.wrapped.has(listener))
+      this.wrapped.set(listener, (event) => listener(event));
+    this.listeners[type].add(this.wrapped.get(listener) ?? listener);
   }
 
-  removeEventListener(type: 'popstate' | 'pageshow', listener: (event: Event) => void) {
+  removeEventListener(type: EventType, listener: (event: Event) => void) {
     this.listeners[type].delete(listener);
+    this.listeners[type].delete(this.wrapped.get(listener) ?? listener);
+  }
+
+  /** From now on listeners are wrapped, as a crash reporter loaded after start-up does. */
+  wrapListeners() {
+    this.wrapping = true;
   }
 
   /** The user's back or forward button; two quick presses land as one step of two. */
@@ -95,7 +115,7 @@ class ScriptedBrowser {
         if (i > 0 && this.keys[i] === this.keys[i - 1]) text = 'f';
         return i === this.index ? `[${text}]` : text;
       })
-      .slice(1)
+      .slice(this.keys[0] === 'outside' ? 1 : 0)
       .join(' ');
   }
 
@@ -121,7 +141,8 @@ class ScriptedBrowser {
     const from = this.index;
     this.index = target;
     if (outside(target)) {
-      this.left = true; // another document: the app gets no event
+      this.left = true; // another document: the app's is hidden, then gone or cached
+      for (const listener of [...this.listeners.pagehide]) listener(new Event('pagehide'));
       return;
     }
     if (outside(from)) {
@@ -143,7 +164,7 @@ async function settle(browser: ScriptedBrowser) {
   while (browser.pending > 0);
 }
 
-function setUp(options: { navigationApi?: boolean } = {}) {
+function setUp(options: { navigationApi?: boolean; pageBefore?: boolean } = {}) {
   const browser = new ScriptedBrowser(options);
   const history = new WebHistory(browser as unknown as Window);
   let exits = 0;
@@ -343,6 +364,55 @@ describe('WebHistory', () => {
     await settle(cached.browser);
     expect(cached.exits()).toBe(2);
     expect(cached.browser.left).toBe(true);
+  });
+
+  describe('when the way out does not leave', () => {
+    it('gives the home route its entry back where there is no page before the app', async () => {
+      vi.useFakeTimers();
+      try {
+        const { browser, navigator, exits } = setUp({ pageBefore: false });
+        browser.press(-1);
+        expect(exits()).toBe(1);
+        await vi.advanceTimersByTimeAsync(5_000);
+        expect(browser.depths).toBe('0 [1]');
+        // The next press is the home route's again: a guard of its own can refuse it.
+        navigator.top.addGuard({ canPop: () => false, onPopInvoked: () => {} });
+        browser.press(-1);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(exits()).toBe(1);
+        expect(browser.depths).toBe('0 [1]');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('adds nothing once the page has been left', async () => {
+      vi.useFakeTimers();
+      try {
+        const { browser } = setUp();
+        browser.press(-1);
+        await vi.advanceTimersByTimeAsync(5_000);
+        expect(browser.left).toBe(true);
+        expect(browser.depths).toBe('0 1');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  it('hears each back press once when a library wraps listeners after start-up', async () => {
+    const { browser, navigator, names } = setUp();
+    browser.wrapListeners();
+    // Still in use after leaving (the way out was cut short), then a pop and a push at once.
+    browser.dropNextTraversal = true;
+    browser.press(-1);
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    navigator.pop();
+    void navigator.pushNamed('/c');
+    await settle(browser);
+    expect(names()).toBe('/home /a /c');
+    expect(browser.depths).toBe('0 1 2 [3]');
   });
 
   it('hears a back press made before the navigator was there', async () => {

@@ -25,7 +25,10 @@ interface EntryNavigation {
   traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
-/** How long a traversal of ours may take to land before the browser is asked where it is. */
+/**
+ * How long a traversal of ours may take to land before the browser is asked where it is, and
+ * how long the way out may take before the app counts itself still in use.
+ */
 const LANDING_TIMEOUT_MS = 2_000;
 
 /**
@@ -63,8 +66,11 @@ export class WebHistory implements HistoryPort {
     win.history.replaceState({ appDepth: 0 } satisfies EntryState, '');
     this.rememberKey(0);
     this.pushState({ appDepth: 1 });
+    // Added once and never removed: a library that wraps listeners (the crash reporter does)
+    // would make a second registration a second listener.
     win.addEventListener('popstate', this.onPopState);
     win.addEventListener('pageshow', this.onPageShow);
+    win.addEventListener('pagehide', this.onPageHide);
   }
 
   pushEntry(): void {
@@ -100,8 +106,8 @@ export class WebHistory implements HistoryPort {
   }
 
   /**
-   * The app is still in use after leaving: the way out was cut short (a tap came first, or
-   * there was no page before the app's) or the page came back from the back-forward cache.
+   * The app is still in use after leaving: the way out was cut short (a tap came first), went
+   * nowhere (no page before the app's), or the page came back from the back-forward cache.
    * It goes on from the entry the browser shows: the entries below it are still its own.
    */
   private stayAfterAll(): void {
@@ -109,9 +115,11 @@ export class WebHistory implements HistoryPort {
     this.leaving = false;
     this.left = false;
     this.traversing = false;
-    this.win.addEventListener('popstate', this.onPopState);
     this.current = positionOf(this.win.history.state);
   }
+
+  /** The document is unloaded or put in the back-forward cache: the way out has landed. */
+  private readonly onPageHide = (): void => clearTimeout(this.landingTimer);
 
   /**
    * Back from the back-forward cache: where the app was left for good, it starts over; where
@@ -200,7 +208,18 @@ export class WebHistory implements HistoryPort {
     this.reconcile();
   }
 
+  /**
+   * Back past the entries of ours below `position`, and its own. Where there is no page
+   * before the app's the browser silently stays: with no sign of leaving after a while, the
+   * app is still in use and its home route gets its entry back. A slow page before it is not
+   * cut short by that: the browser keeps to the entry it set out for.
+   */
   private goPast(position: Position): void {
+    clearTimeout(this.landingTimer);
+    this.landingTimer = setTimeout(() => {
+      this.stayAfterAll();
+      this.reconcile();
+    }, LANDING_TIMEOUT_MS);
     this.win.history.go(-(position.depth + position.cover + 1));
   }
 
