@@ -11,6 +11,7 @@ import { openExternalUrl } from '../builder_base/services/navigation_controller'
 import { InternalWebView } from '../internal_web_view/internal_web_view';
 import { VIEWER_OPTIONS_OFF } from '../internal_web_view/internal_web_view_settings';
 import type { AboutModel } from './about_model';
+import './about_activity_widget.css';
 
 /** The About screen: versions, the developer, the privacy notice and the developer's links. */
 export default function AboutActivityWidget({ model }: { model: AboutModel }) {

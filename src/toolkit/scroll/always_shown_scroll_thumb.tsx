@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import './always_shown_scroll_thumb.css';
 
 /** The thumb's place along the track, in pixels from the top of the scroll view. */
 export interface ThumbGeometry {

@@ -16,6 +16,7 @@ import { useDrawerControl } from './drawer_control';
 import { ActivityIcon } from './activity_icon';
 import { ABOUT_ROUTE } from '../app_bar/standard_actions';
 import { AlwaysShownScrollThumb } from '../../../toolkit/scroll/always_shown_scroll_thumb';
+import './app_drawer.css';
 
 /** The drawer: header, the scrolling list of entries, then the About entry, in its own theme. */
 export function AppDrawer({ config }: { config: AppDrawerConfig }) {
