@@ -130,7 +130,8 @@ export function readScreen(page) {
       popups: popups.length,
       topLabel: top?.getAttribute('aria-label') ?? null,
       topLive: !!top && !top.closest('[inert]') && visible(top),
-      belowLive: pages.slice(0, -1).filter((s) => !s.closest('[inert]')).length,
+      // A page below takes no input: inert under a popup, its contents skipped under a page.
+      belowLive: pages.slice(0, -1).filter((s) => !s.closest('[inert]') && visible(s)).length,
       backdrops: [...document.querySelectorAll('.MuiBackdrop-root')].filter(
         (b) => visible(b) && !b.closest('[inert]') && getComputedStyle(b).opacity !== '0',
       ).length,
