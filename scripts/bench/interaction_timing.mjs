@@ -2,16 +2,18 @@
 // INP): from the timestamp of the first input event of the interaction (pointer, key or text
 // input) to the end of the first frame that shows its outcome.
 //
-// The end of a frame is not observable from script; the first task to run after the frame's
-// rendering is. Each animation frame checks the outcome; in the first frame where it holds, a
-// task is posted from the animation-frame callback (rendering follows those callbacks in the
-// same frame). That task is a `scheduler.postTask` of "user-blocking" priority: Chromium runs
-// it ahead of the ordinary tasks already queued, so it stops the clock at the frame (in traces
-// at 4x CPU, within 1–2 ms of the frame's commit). A MessageChannel message, the clock used
-// before, waits behind every task queued ahead of it: React's scheduler slices (it posts
-// through MessageChannel too), focus and media events. Traces showed it 10–20 ms after the
-// frame, counting work done after the paint. It is still taken, as `afterQueuedTasks`, so the
-// two can be compared.
+// The end of a frame is not observable from script; what runs next is. Each animation frame
+// checks the outcome; in the first frame where it holds, the callback posts a task and asks
+// for the next frame (rendering follows those callbacks in the same frame, so neither can run
+// before that frame is drawn). The clock stops at whichever comes first:
+// - a `scheduler.postTask` of "user-blocking" priority, which Chromium runs ahead of the
+//   ordinary tasks already queued: in traces at 4x CPU, 1–2 ms after the frame's commit;
+// - the next frame's animation callbacks: after an input Chromium may draw further frames
+//   before any task, and the postTask then ran two frames (20 ms) late.
+// A MessageChannel message, the clock used before, waits behind every task queued ahead of
+// it: React's scheduler slices (it posts through MessageChannel too), focus and media events.
+// Traces showed it 10–45 ms after the frame, counting work done after the paint. It is still
+// taken, as `afterQueuedTasks`, so the two can be compared.
 
 /** Installs the page side; call before the page loads. */
 export async function installInteractionTiming(context) {
@@ -50,10 +52,12 @@ export async function installInteractionTiming(context) {
         // For a trace of the run: the frame in which the outcome first shows.
         if (w.__benchMarkFrames) performance.mark('interaction-outcome-frame');
         const measured = armed;
-        afterFrame(() => {
-          measured.painted = performance.now();
+        const drawn = () => {
+          measured.painted ??= performance.now();
           settle();
-        });
+        };
+        afterFrame(drawn);
+        requestAnimationFrame(drawn);
         channel.port2.postMessage(null);
       } else requestAnimationFrame(check);
     }
