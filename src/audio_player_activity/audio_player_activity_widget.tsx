@@ -3,6 +3,7 @@ import { ActivePlayerStatus, TracksStatus } from '../audio_utilities/active_play
 import { ActivePlayerCubit, AudioPlayerCubit } from '../audio_utilities/active_player_cubit';
 import { workerCoverReader } from '../audio_utilities/cover_reader';
 import { PlaylistController } from '../audio_widgets/playlist_controller';
+import { useAfterFirstFrame } from '../audio_widgets/use_after_first_frame';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel, useAppServices } from '../builder_base/activities/build_context';
 import { usePortraitOnlyOrientation } from '../builder_base/helpers/portrait_only_orientation';
@@ -80,6 +81,8 @@ function AudioPlayerView({ model }: { model: AudioPlayerModel }) {
   }, []);
 
   const tracksReady = useBlocSelector(cubit, (s) => s.tracksStatus === TracksStatus.tracksLoaded);
+  // The set-as and sleep timer buttons come in a task after the player's first frame.
+  const actionsShown = useAfterFirstFrame(tracksReady);
   const actions = useMemo(
     () =>
       setAsActions(
@@ -100,11 +103,12 @@ function AudioPlayerView({ model }: { model: AudioPlayerModel }) {
   const scaffoldModel = useMemo(
     () =>
       model.copyWith({
-        appBarActions: tracksReady
-          ? [...actions, sleepAction, ...model.appBarActions]
-          : model.appBarActions,
+        appBarActions:
+          tracksReady && actionsShown
+            ? [...actions, sleepAction, ...model.appBarActions]
+            : model.appBarActions,
       }),
-    [model, actions, sleepAction, tracksReady],
+    [model, actions, sleepAction, tracksReady, actionsShown],
   );
 
   useBlocListener(

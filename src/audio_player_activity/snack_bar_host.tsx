@@ -33,10 +33,15 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<{ id: number; text: string; kind: SnackBarKind } | null>(
     null,
   );
+  // The bar is mounted from its first showing on (its closing still plays), not before.
+  const [used, setUsed] = useState(false);
   const theme = useTheme();
   const snackBars = useMemo<SnackBars>(
     () => ({
-      show: (text, kind = 'info') => setCurrent((c) => ({ id: (c?.id ?? 0) + 1, text, kind })),
+      show: (text, kind = 'info') => {
+        setUsed(true);
+        setCurrent((c) => ({ id: (c?.id ?? 0) + 1, text, kind }));
+      },
       hide: () => setCurrent(null),
     }),
     [],
@@ -46,29 +51,31 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={snackBars}>
       {children}
-      <Snackbar
-        key={current?.id}
-        open={current !== null}
-        autoHideDuration={showFor(current?.text)}
-        // At the top, under the app bar: the playback controls at the bottom stay uncovered.
-        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
-        className="audio-snack-bar"
-        onClose={(_event, reason) => reason !== 'clickaway' && setCurrent(null)}
-      >
-        <SnackbarContent
-          role="status"
-          message={current?.text}
-          style={
-            error
-              ? {
-                  ...cssTextStyle(theme.app.textTheme.titleMedium),
-                  color: toCss(scheme.onError),
-                  backgroundColor: toCss(scheme.error),
-                }
-              : undefined
-          }
-        />
-      </Snackbar>
+      {used && (
+        <Snackbar
+          key={current?.id}
+          open={current !== null}
+          autoHideDuration={showFor(current?.text)}
+          // At the top, under the app bar: the playback controls at the bottom stay uncovered.
+          anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+          className="audio-snack-bar"
+          onClose={(_event, reason) => reason !== 'clickaway' && setCurrent(null)}
+        >
+          <SnackbarContent
+            role="status"
+            message={current?.text}
+            style={
+              error
+                ? {
+                    ...cssTextStyle(theme.app.textTheme.titleMedium),
+                    color: toCss(scheme.onError),
+                    backgroundColor: toCss(scheme.error),
+                  }
+                : undefined
+            }
+          />
+        </Snackbar>
+      )}
     </SnackBarContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, within } from '@testing-library/react';
+import { act, cleanup, render, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
 import {
@@ -28,29 +28,44 @@ vi.mock('@mui/material/ListItemText', async (importOriginal) => {
 
 afterEach(cleanup);
 
+function renderPlaylist(cubit: ActivePlayerCubit, controller: PlaylistController) {
+  const { container } = render(
+    <ThemeProvider theme={muiThemeOf(makeTestContext().appModel.globalTheme, 'rtl')}>
+      <BlocValueProvider type={ActivePlayerCubit} value={cubit}>
+        <AudioPlaylistWidget controller={controller} />
+      </BlocValueProvider>
+    </ThemeProvider>,
+  );
+  return () => within(container).queryAllByRole('button', { hidden: true });
+}
+
 describe('AudioPlaylistWidget', () => {
+  it('draws its rows at once when opened before its first frame is over', () => {
+    const cubit = playerHarness().cubit();
+    cubit.emit(cubit.state.copyWith({ inactiveQueue: tracksOf('a', 3) }));
+    const controller = new PlaylistController(0);
+    const rows = renderPlaylist(cubit, controller);
+    act(() => controller.forward());
+    expect(rows()).toHaveLength(3);
+  });
+
   it('draws its rows once: opening, closing and the same list republished draw none again', async () => {
     const h = playerHarness();
     const cubit = h.cubit();
     const tracks = tracksOf('a', 10);
     cubit.emit(cubit.state.copyWith({ inactiveQueue: tracks }));
     const controller = new PlaylistController(0);
-    const { container } = render(
-      <ThemeProvider theme={muiThemeOf(makeTestContext().appModel.globalTheme, 'rtl')}>
-        <BlocValueProvider type={ActivePlayerCubit} value={cubit}>
-          <AudioPlaylistWidget controller={controller} />
-        </BlocValueProvider>
-      </ThemeProvider>,
-    );
-    const rows = () => within(container).queryAllByRole('button', { hidden: true });
-    expect(rows()).toHaveLength(10);
+    const rows = renderPlaylist(cubit, controller);
+    // The closed panel's rows are drawn after the first frame.
+    expect(rows()).toHaveLength(0);
+    await waitFor(() => expect(rows()).toHaveLength(10));
     rowRenders.count = 0;
 
     await act(async () => {
       controller.forward();
       await settle(5);
     });
-    expect(container.querySelector('.audio-playlist.is-open')).not.toBeNull();
+    expect(document.querySelector('.audio-playlist.is-open')).not.toBeNull();
     await act(async () => {
       controller.reverse();
       await settle(5);

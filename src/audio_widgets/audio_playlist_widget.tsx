@@ -10,6 +10,7 @@ import { useBlocSelector } from '../toolkit/bloc';
 import { toCss } from '../toolkit/theme/color';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 import { useActivePlayer } from './use_active_player';
+import { useAfterFirstFrame } from './use_after_first_frame';
 
 interface PlaylistFields {
   readonly currentIndex: number;
@@ -45,13 +46,15 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
     }),
     samePlaylist,
   );
+  const open = status === 'forward' || status === 'completed';
+  // The closed panel's rows come after the screen's first frame, or at once when it opens.
+  const rowsDrawn = useAfterFirstFrame() || status !== 'dismissed';
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = INITIAL_SCROLL;
-  }, []);
+    if (rowsDrawn && scroller.current) scroller.current.scrollTop = INITIAL_SCROLL;
+  }, [rowsDrawn]);
   const rows = fields.active ? fields.queue : fields.inactiveQueue;
   const selected = fields.active ? fields.currentIndex : fields.inactivePlayerIndex;
-  const open = status === 'forward' || status === 'completed';
   return (
     <div
       className={`audio-playlist ${open ? 'is-open' : ''}`}
@@ -61,7 +64,7 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
       inert={status === 'dismissed'}
     >
       <div className="audio-playlist__scroller" ref={scroller}>
-        <PlaylistRows rows={rows} selected={selected} />
+        {rowsDrawn && <PlaylistRows rows={rows} selected={selected} />}
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { usePopupMenu } from '../toolkit/navigator';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
+import { useAfterFirstFrame } from './use_after_first_frame';
 
 export const SPEEDS: ReadonlyArray<readonly [number, string]> = [
   [0.25, '0.25x'],
@@ -32,6 +33,8 @@ export function PlaybackSpeedButton() {
     active: s.isPlayerActive,
   }));
   const menu = usePopupMenu<number>();
+  // The closed menu is mounted after the screen's first frame.
+  const menuMounted = useAfterFirstFrame() || menu.isOpen;
   const bodyFontSize = theme.app.textTheme.bodyMedium?.fontSize ?? 14;
   // The menu opens above the button: eight entries, half the body font and a gap.
   const lift = SPEEDS.length * ENTRY_HEIGHT + bodyFontSize / 2 + 8;
@@ -49,29 +52,31 @@ export function PlaybackSpeedButton() {
           <span className="speed-button__label">{speedLabel(speed)}</span>
         </Button>
       </Tooltip>
-      <Menu
-        {...menu.menuProps}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{
-          paper: { style: { marginTop: -lift + (menu.menuProps.anchorEl?.offsetHeight ?? 0) } },
-        }}
-      >
-        {SPEEDS.map(([value, label]) => (
-          <MenuItem
-            key={label}
-            disabled={!active}
-            selected={value === speed}
-            style={{ minHeight: ENTRY_HEIGHT }}
-            onClick={() => {
-              menu.close();
-              cubit.setSpeed(value);
-            }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuMounted && (
+        <Menu
+          {...menu.menuProps}
+          anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+          slotProps={{
+            paper: { style: { marginTop: -lift + (menu.menuProps.anchorEl?.offsetHeight ?? 0) } },
+          }}
+        >
+          {SPEEDS.map(([value, label]) => (
+            <MenuItem
+              key={label}
+              disabled={!active}
+              selected={value === speed}
+              style={{ minHeight: ENTRY_HEIGHT }}
+              onClick={() => {
+                menu.close();
+                cubit.setSpeed(value);
+              }}
+            >
+              {label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </span>
   );
 }

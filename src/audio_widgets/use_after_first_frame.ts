@@ -1,0 +1,24 @@
+import { startTransition, useEffect, useState } from 'react';
+
+/**
+ * False until a frame has been drawn with `ready` true, then true from a task after that
+ * frame. What that frame does not show (a closed panel's rows, a closed menu, a tooltip) is
+ * mounted then, as a transition that gives way to input, so the screen's opening paints
+ * sooner.
+ */
+export function useAfterFirstFrame(ready = true): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after || !ready) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A timer posted from an animation frame runs after that frame's rendering.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => startTransition(() => setAfter(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [after, ready]);
+  return after;
+}
