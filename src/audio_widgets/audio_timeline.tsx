@@ -39,25 +39,29 @@ export function SeekBar(props: {
   }, [dragValue, dragging, props.position]);
   const remaining = Math.max(0, props.duration - props.position);
   return (
-    <LeftToRight className="seek-bar" data-control="seek-bar">
-      <Slider
-        className="seek-bar__slider"
-        aria-label="Seek"
-        aria-valuetext={`${timeLabel(value)} of ${timeLabel(max)}`}
-        min={0}
-        max={max}
-        step={1}
-        value={value}
-        disabled={max <= 0}
-        onChange={(_event, next) => {
-          setDragging(true);
-          setDragValue(next as number);
-        }}
-        onChangeCommitted={(_event, next) => {
-          setDragging(false);
-          props.onChangeEnd(Math.round(next as number));
-        }}
-      />
+    // Time runs left to right in every language. Only the slider needs a left-to-right theme
+    // (it places its thumb by the theme's direction); the labels keep the page's.
+    <div className="seek-bar" data-control="seek-bar" dir="ltr">
+      <LeftToRight>
+        <Slider
+          className="seek-bar__slider"
+          aria-label="Seek"
+          aria-valuetext={`${timeLabel(value)} of ${timeLabel(max)}`}
+          min={0}
+          max={max}
+          step={1}
+          value={value}
+          disabled={max <= 0}
+          onChange={(_event, next) => {
+            setDragging(true);
+            setDragValue(next as number);
+          }}
+          onChangeCommitted={(_event, next) => {
+            setDragging(false);
+            props.onChangeEnd(Math.round(next as number));
+          }}
+        />
+      </LeftToRight>
       <div className="seek-bar__labels">
         <Typography variant="caption" aria-label="Position">
           {timeLabel(props.position)}
@@ -66,6 +70,6 @@ export function SeekBar(props: {
           {timeLabel(remaining)}
         </Typography>
       </div>
-    </LeftToRight>
+    </div>
   );
 }

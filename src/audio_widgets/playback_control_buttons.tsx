@@ -12,7 +12,6 @@ import { SessionProcessingState } from '../platform/audio/media_session';
 import type { MediaTrack } from '../platform/audio/media_track';
 import { toCss, withOpacity } from '../toolkit/theme/color';
 import { devLog } from '../toolkit/dev_log';
-import { LeftToRight } from '../toolkit/theme/left_to_right';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
 
@@ -35,8 +34,11 @@ export function PlaybackControlButtons(props: {
       started.catch((error: unknown) => devLog(`Playback did not start: ${String(error)}`));
     else cubit.play();
   };
+  // Transport controls are not mirrored: "previous" stays on the left. Their buttons have no
+  // sides of their own, so they keep the page's theme (a theme of their own would make MUI
+  // work out every button style again each time it switched between the two).
   return (
-    <LeftToRight>
+    <div dir="ltr">
       <div className="playback-controls" role="group" aria-label="Playback controls">
         <LoopButton />
         <PreviousTrackButton />
@@ -44,7 +46,7 @@ export function PlaybackControlButtons(props: {
         <NextTrackButton />
         <ShowPlaylistButton controller={props.controller} />
       </div>
-    </LeftToRight>
+    </div>
   );
 }
 
