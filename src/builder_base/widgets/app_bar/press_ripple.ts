@@ -1,17 +1,26 @@
+import './press_ripple.css';
+
 /** How long a ripple takes to fade once the press ends (its stylesheet's transition). */
 const RIPPLE_EXIT_MS = 550;
 
 /**
- * Starts a ripple on `button` from the point pressed, grown to reach its farthest corner; it
- * fades when the press ends. Plain DOM: pressing a row renders nothing.
+ * Starts a ripple on `button` from the point pressed, grown to reach its farthest corner (or,
+ * `centered` as an icon button's, a circle filling the button); it fades when the press ends.
+ * Plain DOM: pressing renders nothing.
  */
-export function startPressRipple(button: HTMLElement, event: PointerEvent): void {
+export function startPressRipple(
+  button: HTMLElement,
+  event: PointerEvent,
+  { centered = false } = {},
+): void {
   const box = button.getBoundingClientRect();
-  const x = event.clientX - box.left;
-  const y = event.clientY - box.top;
-  const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y)) + 1;
+  const x = centered ? box.width / 2 : event.clientX - box.left;
+  const y = centered ? box.height / 2 : event.clientY - box.top;
+  const radius = centered
+    ? Math.max(x, y)
+    : Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y)) + 1;
   const ripple = button.ownerDocument.createElement('span');
-  ripple.className = 'search-result-ripple';
+  ripple.className = 'press-ripple';
   ripple.setAttribute('aria-hidden', 'true');
   Object.assign(ripple.style, {
     left: `${x - radius}px`,
