@@ -27,6 +27,7 @@ import {
 import type { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { BlocProvider, BlocValueProvider } from '../toolkit/bloc';
 import {
+  DeferredEntries,
   NavigatorState,
   NavigatorView,
   type NavigatorObserver,
@@ -86,13 +87,15 @@ export function createRootState(
     new InterstitialPopNavigatorObserver(services.navigationController, appModel.activityList),
     webGameObserver,
   ];
+  // A route's history entry is added after the frame that shows the route.
+  const history = new DeferredEntries(platform.history);
   const navigator = new NavigatorState({
     routes: routeTable(appModel),
     initialRoute: appModel.homeRoute,
     observers,
-    history: platform.history,
+    history,
     onExit: () => {
-      platform.history.exit();
+      history.exit();
       platform.appCloser.closeApp();
     },
   });

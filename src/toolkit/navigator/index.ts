@@ -1,5 +1,6 @@
 export { NavigatorState, type NavigatorOptions, type RouteBuilder } from './navigator';
 export type { HistoryPort } from './history_port';
+export { DeferredEntries } from './deferred_entries';
 export {
   Route,
   type RouteKind,
