@@ -54,6 +54,15 @@ describe('DeferredEntries', () => {
     expect(browser.entries).toBe(2);
   });
 
+  it('puts back at once the entry of a back press that a guard refused', () => {
+    const { browser, navigator, names } = setUp();
+    navigator.top.addGuard({ canPop: () => false, onPopInvoked: () => {} });
+    browser.pressBack();
+    // Before any paint: a second press must still find an entry of the app's to take.
+    expect(browser.entries).toBe(1);
+    expect(names()).toBe('/home');
+  });
+
   it('forgets the waiting entries when the app is left', () => {
     const { browser, history, navigator, paint } = setUp();
     void navigator.pushNamed('/a');

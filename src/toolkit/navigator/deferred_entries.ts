@@ -24,7 +24,7 @@ function soon(run: () => void): () => void {
  * milliseconds on a slow phone, and the frame that shows a new route need not wait for it.
  * The entries are counted, not kept apart: those dropped before they were added cancel them,
  * and a back press first adds those still waiting, so it is taken against every route of the
- * stack. Leaving the app forgets them.
+ * stack; what it puts back (a refused pop) it adds at once. Leaving the app forgets them.
  */
 export class DeferredEntries implements HistoryPort {
   private waiting = 0;
@@ -53,6 +53,9 @@ export class DeferredEntries implements HistoryPort {
     return this.history.onBack(() => {
       this.addWaiting();
       listener();
+      // An entry put back by a refused pop goes back at once: the press took it, and the next
+      // one would otherwise go past it (out of the app, from the home route).
+      this.addWaiting();
     });
   }
 
