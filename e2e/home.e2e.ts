@@ -111,8 +111,11 @@ test('search finds an audio player by a track title; back closes the bar before 
   await expect(field).toBeFocused();
   await field.fill('لا شيء هنا');
   await expect(dashboard.getByText('No matches found')).toBeVisible();
-  await field.fill('الهجرة إلى الحبشة');
   const results = dashboard.getByRole('list', { name: 'Search results' });
+  // The last track's title lies far into the player's tags; it is found all the same.
+  await field.fill('قصة عيسى');
+  await expect(results.getByRole('button')).toHaveText(['قصص إسلامية مسموعة']);
+  await field.fill('الهجرة إلى الحبشة');
   await expect(results.getByRole('button')).toHaveText(['انتشار الإسلام']);
   await results.getByRole('button', { name: 'انتشار الإسلام' }).click();
   const player = screen(page, 'Audio player page');

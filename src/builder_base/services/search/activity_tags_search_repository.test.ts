@@ -15,12 +15,13 @@ const found = async (activities: BaseActivity[], query: string) =>
 const padded = (n: number, word: string) => `${'x'.repeat(n)}${word}`;
 
 describe('ActivityTagsSearchRepository', () => {
-  it('finds an exact occurrence starting at index 30 but not at 31', async () => {
+  it('finds an occurrence however far into the joined tags it lies', async () => {
     const activities = [
       activity('/at30', [padded(30, 'target')]),
-      activity('/at31', [padded(31, 'target')]),
+      activity('/far', ['audio', 'player', padded(400, 'target')]),
+      activity('/other', [padded(400, 'zzzzzz')]),
     ];
-    expect(await found(activities, 'target')).toEqual(['/at30']);
+    expect(await found(activities, 'target')).toEqual(['/at30', '/far']);
   });
 
   it('ignores case, and never finds activities without tags', async () => {
@@ -70,11 +71,12 @@ describe('ActivityTagsSearchRepository', () => {
     ).resolves.toBeInstanceOf(Array);
   });
 
-  it('finds the second audio player by one of its track titles', async () => {
+  it('finds each audio player by any of its track titles, the first and the last', async () => {
     const { activityList } = makeTestContext().appModel;
-    // Only titles near the start of the joined tags are close enough to the expected place.
     expect(await found([...activityList], 'الهجرة إلى الحبشة')).toEqual([routes.audioPlayer2]);
-    expect(await found([...activityList], 'غزوة بدر')).toEqual([]);
+    expect(await found([...activityList], 'غزوة بدر')).toEqual([routes.audioPlayer2]);
+    expect(await found([...activityList], 'عام الوفود')).toEqual([routes.audioPlayer2]);
+    expect(await found([...activityList], 'قصة عيسى')).toEqual([routes.audioPlayer1]);
     expect(await found([...activityList], 'audio')).toEqual([
       routes.audioPlayer1,
       routes.audioPlayer2,

@@ -1,14 +1,16 @@
 /**
  * Approximate (Bitap) matching of one pattern against lower-cased texts, with the settings of
- * activity-tag search: threshold 0.3, expected location 0, distance 100, no match positions,
- * every match counted from one character. Step by step it is the search of fuse.js 7 with those
- * settings, its quirks kept (the score reported is that of the last hit tested, a lower-cased
- * pattern of more than 32 units is searched in chunks whose scores are averaged), so results
- * and their order stay the same.
+ * activity-tag search: threshold 0.3, expected location 0, a match counted wherever it lies in
+ * the text (its place adds nothing to its score), no match positions, every match counted from
+ * one character. A key is all of an activity's tags joined, and a track title can lie hundreds
+ * of characters into it: were distance from the start to cost, a search for any but the first
+ * titles would find nothing. Step by step it is the search of fuse.js 7 with those settings
+ * (`ignoreLocation`), its quirks kept (the score reported is that of the last hit tested, a
+ * lower-cased pattern of more than 32 units is searched in chunks whose scores are averaged), so
+ * results and their order stay the same.
  */
 
 const THRESHOLD = 0.3;
-const DISTANCE = 100;
 /** Bits in a mask: the longest piece of a pattern searched bit-parallel. */
 const MASK_BITS = 32;
 /** The lowest score a match reports, however close it is. */
@@ -21,6 +23,8 @@ interface Chunk {
   readonly text: string;
   /** For each code unit, the bits of the places in the chunk where it occurs. */
   readonly alphabet: Int32Array;
+  /** For each code unit, how many places of the chunk hold it. */
+  readonly counts: Uint8Array;
   readonly location: number;
   /** The most errors a search level can allow: more cost more than the threshold. */
   readonly maxErrors: number;
@@ -28,10 +32,14 @@ interface Chunk {
 
 function chunk(text: string, location: number): Chunk {
   const alphabet = new Int32Array(CODE_UNITS);
-  for (let i = 0; i < text.length; i++) alphabet[text.charCodeAt(i)] |= 1 << (text.length - i - 1);
+  const counts = new Uint8Array(CODE_UNITS);
+  for (let i = 0; i < text.length; i++) {
+    alphabet[text.charCodeAt(i)] |= 1 << (text.length - i - 1);
+    counts[text.charCodeAt(i)]++;
+  }
   let maxErrors = 0;
   while (maxErrors + 1 < text.length && (maxErrors + 1) / text.length <= THRESHOLD) maxErrors++;
-  return { text, alphabet, location, maxErrors };
+  return { text, alphabet, counts, location, maxErrors };
 }
 
 /**
@@ -46,9 +54,6 @@ function freshRow(level: number, length: number): Int32Array {
   row.fill(0, 0, length);
   return row;
 }
-
-/** How far from its expected place a match can start and still count. */
-export const REACH = Math.floor(THRESHOLD * DISTANCE);
 
 /** A pattern compiled once, searched in many texts. */
 export class BitapPattern {
@@ -71,21 +76,12 @@ export class BitapPattern {
     }
   }
 
-  /**
-   * How much of a text the search can depend on: a match that counts starts within `REACH` of
-   * its chunk's expected place and ends a chunk's length after that. The last chunk ends where
-   * the pattern does.
-   */
-  get readLength(): number {
-    return this.text.length + REACH;
-  }
-
   /** The score of `text` (already lower-cased), or null when it is no match. */
   scoreIn(text: string): number | null {
     if (text === this.text) return 0;
     if (this.chunks.length === 1) {
       const [piece] = this.chunks;
-      if (piece.maxErrors === 0) return firstOccurrenceScore(text, piece);
+      if (piece.maxErrors === 0) return exactOccurrenceScore(text, piece);
       if (!canHoldMatch(text, piece)) return null;
     }
     let total = 0;
@@ -100,51 +96,49 @@ export class BitapPattern {
 }
 
 /**
- * The search of a pattern that allows no error, expected at the start: it finds exact
- * occurrences only, and the last hit it tests is the first occurrence, which counts within
- * `REACH` of the start.
+ * The search of a pattern that allows no error: it finds exact occurrences only, each of them
+ * without error, wherever it lies.
  */
-function firstOccurrenceScore(text: string, piece: Chunk): number | null {
-  const at = text.indexOf(piece.text);
-  if (at < 0) return null;
-  const score = at / DISTANCE;
-  return score <= THRESHOLD ? Math.max(MIN_SCORE, score) : null;
+function exactOccurrenceScore(text: string, piece: Chunk): number | null {
+  return text.includes(piece.text) ? MIN_SCORE : null;
 }
 
-/** Bits set in `mask`. */
-function bitCount(mask: number): number {
-  let count = 0;
-  for (let rest = mask; rest !== 0; rest &= rest - 1) count++;
-  return count;
-}
-
-/** Per code unit, how many of its places in the text under test were counted so far. */
-const counted = new Uint8Array(CODE_UNITS);
-const countedUnits: number[] = [];
+/** Per code unit, how many of its places lie in the window of the text under test. */
+const inWindow = new Uint8Array(CODE_UNITS);
+const windowUnits: number[] = [];
 
 /**
- * Whether `text` holds enough of the chunk's code units where a counting match can lie. A hit
- * with e errors matches at least (length - e) of them there, each at a place of its own and
- * each against a place of its own in the chunk (so a unit counts at most as often as the chunk
- * holds it), and no level allows more than `maxErrors`: with fewer, the search finds nothing.
+ * Whether `text` holds enough of the chunk's code units, close enough together, for a match
+ * that counts. A hit with e errors spans at most (length + e) places of the text and matches at
+ * least (length - e) of them, each against a place of its own in the chunk (so a unit counts at
+ * most as often as the chunk holds it); no level allows more than `maxErrors`. So some run of
+ * (length + maxErrors) places must hold that many: without one, the search finds nothing.
  */
 function canHoldMatch(text: string, piece: Chunk): boolean {
+  const { counts } = piece;
+  const span = piece.text.length + piece.maxErrors;
   const needed = piece.text.length - piece.maxErrors;
-  const end = Math.min(text.length, piece.location + REACH + piece.text.length);
-  let found = 0;
+  let held = 0;
   let holds = false;
-  for (let at = 0; at < end; at++) {
+  for (let at = 0; at < text.length; at++) {
     const unit = text.charCodeAt(at);
-    const places = piece.alphabet[unit];
-    if (places === 0 || counted[unit] >= bitCount(places)) continue;
-    if (counted[unit]++ === 0) countedUnits.push(unit);
-    if (++found >= needed) {
+    const count = counts[unit];
+    if (count !== 0) {
+      if (inWindow[unit] === 0) windowUnits.push(unit);
+      if (inWindow[unit]++ < count) held++;
+    }
+    if (at >= span) {
+      const gone = text.charCodeAt(at - span);
+      const goneCount = counts[gone];
+      if (goneCount !== 0 && --inWindow[gone] < goneCount) held--;
+    }
+    if (held >= needed) {
       holds = true;
       break;
     }
   }
-  for (const unit of countedUnits) counted[unit] = 0;
-  countedUnits.length = 0;
+  for (const unit of windowUnits) inWindow[unit] = 0;
+  windowUnits.length = 0;
   return holds;
 }
 
@@ -153,14 +147,14 @@ function searchChunk(text: string, piece: Chunk): { isMatch: boolean; score: num
   const patternLength = piece.text.length;
   const textLength = text.length;
   const expected = Math.max(0, Math.min(piece.location, textLength));
-  const score = (errors: number, at: number) =>
-    errors / patternLength + Math.abs(expected - at) / DISTANCE;
+  // Where a match lies costs nothing: its score is its share of errors.
+  const score = (errors: number) => errors / patternLength;
 
   // Exact occurrences first: the best of them bounds what an approximate one must beat.
   let threshold = THRESHOLD;
   let from = expected;
   for (let at = text.indexOf(piece.text, from); at > -1; at = text.indexOf(piece.text, from)) {
-    threshold = Math.min(score(0, at), threshold);
+    threshold = Math.min(score(0), threshold);
     from = at + patternLength;
   }
 
@@ -170,11 +164,12 @@ function searchChunk(text: string, piece: Chunk): { isMatch: boolean; score: num
   let binMax = patternLength + textLength;
   const mask = 1 << (patternLength - 1);
   for (let errors = 0; errors < patternLength; errors++) {
-    // The furthest from the expected place a match with this many errors can still count.
+    // The furthest from the expected place a match with this many errors can still count: the
+    // whole text, or nowhere.
     let binMin = 0;
     let binMid = binMax;
     while (binMin < binMid) {
-      if (score(errors, expected + binMid) <= threshold) binMin = binMid;
+      if (score(errors) <= threshold) binMin = binMid;
       else binMax = binMid;
       binMid = Math.floor((binMax - binMin) / 2 + binMin);
     }
@@ -189,7 +184,7 @@ function searchChunk(text: string, piece: Chunk): { isMatch: boolean; score: num
       bits[j] = ((bits[j + 1] << 1) | 1) & charMatch;
       if (last) bits[j] |= ((last[j + 1] | last[j]) << 1) | 1 | last[j + 1];
       if (bits[j] & mask) {
-        finalScore = score(errors, at);
+        finalScore = score(errors);
         if (finalScore <= threshold) {
           threshold = finalScore;
           bestLocation = at;
@@ -198,7 +193,7 @@ function searchChunk(text: string, piece: Chunk): { isMatch: boolean; score: num
         }
       }
     }
-    if (score(errors + 1, expected) > threshold) break;
+    if (score(errors + 1) > threshold) break;
     last = bits;
   }
   return { isMatch: bestLocation >= 0, score: Math.max(MIN_SCORE, finalScore) };

@@ -9,7 +9,7 @@ function reference(keys: readonly string[], pattern: string) {
   const fuse = new Fuse(trimmed, {
     threshold: 0.3,
     location: 0,
-    distance: 100,
+    ignoreLocation: true,
     isCaseSensitive: false,
     shouldSort: true,
     includeScore: true,
@@ -29,13 +29,13 @@ const long32 = 'abcdefghijklmnopqrstuvwxyz012345';
 describe('TagMatcher', () => {
   it.each<[string, string[], string]>([
     [
-      'an exact occurrence at index 30 counts, at 31 not',
-      [`${filler(30)}word`, `${filler(31)}word`],
+      'exact occurrences at index 30, at 31 and hundreds of characters in',
+      [`${filler(30)}word`, `${filler(31)}word`, `${filler(400)}word`],
       'word',
     ],
     [
-      'a pattern too short for any error, at index 30, at 31 and repeated',
-      [`${filler(30)}abc`, `${filler(31)}abc`, `ab${filler(40)}abc`, `${filler(5)}abcabc`],
+      'a pattern too short for any error, at index 30, far in and repeated',
+      [`${filler(30)}abc`, `${filler(300)}abc`, `ab${filler(40)}abc`, `${filler(5)}abcabc`],
       'abc',
     ],
     [
@@ -45,6 +45,7 @@ describe('TagMatcher', () => {
     ],
     ['a key equal to the pattern in another case', ['Audio', 'audio player', 'AUDIO'], 'aUdIo'],
     ['typos near the start', ['audio player', 'adio', 'auido', 'xaudio', 'audi'], 'audio'],
+    ['a typo far in', [`${filler(250)}auido`, `${filler(250)}adio`, `${filler(250)}xyz`], 'audio'],
     ['several exact occurrences', ['abab abab abab', 'ba ab'], 'ab'],
     ['a repeated letter', ['aaaaaaaaaaaaaaaaaaaa', 'a', 'ba'], 'aaaa'],
     ['equal scores keep the key order', ['zeta audio', 'beta audio', 'meta audio'], 'audio'],
@@ -54,8 +55,8 @@ describe('TagMatcher', () => {
       long32,
     ],
     [
-      'a match across the end of the searched start',
-      [`${filler(60)}${long32}${filler(9)}`],
+      'a 32-character pattern far in',
+      [`${filler(60)}${long32}${filler(9)}`, `${filler(500)}${long32.replace('k', 'x')}`],
       long32,
     ],
     [
@@ -91,11 +92,11 @@ describe('TagMatcher', () => {
       fc.property(
         fc.array(key, { minLength: 1, maxLength: 8 }),
         fc.nat(),
-        fc.nat({ max: 45 }),
+        fc.nat({ max: 200 }),
         fc.integer({ min: 1, max: 32 }),
         fc.array(change, { maxLength: 3 }),
         (keys, pick, start, length, changes) => {
-          // A pattern taken from a key near its start (so it matches), changed a little.
+          // A pattern taken from a key (so it matches), changed a little.
           let pattern = keys[pick % keys.length].slice(start, start + length) || 'ab';
           for (const { kind, at: where } of changes) {
             const at = where % pattern.length;

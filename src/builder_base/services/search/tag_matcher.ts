@@ -1,15 +1,9 @@
-import { BitapPattern, REACH } from './bitap_search';
+import { BitapPattern } from './bitap_search';
 
 /** The longest pattern the Bitap matcher searches bit-parallel. */
 export const MAX_BITAP_PATTERN = 32;
 /** The score of a long-pattern word match; it counts although it is above the threshold. */
 const LONG_PATTERN_SCORE = 0.5;
-/**
- * The start of each lower-cased key that patterns of up to `MAX_BITAP_PATTERN` characters are
- * searched in: enough for any pattern whose lower-cased form is up to twice as long. A longer
- * one is searched in the whole key.
- */
-const HEAD_LENGTH = 2 * MAX_BITAP_PATTERN + REACH;
 
 export interface TagMatch {
   /** The matched key, trimmed as the matcher compared it. */
@@ -26,12 +20,10 @@ export class TagMatcher {
   /** The keys as compared: without outer white space. */
   private readonly keys: readonly string[];
   private readonly lowered: readonly string[];
-  private readonly heads: readonly string[];
 
   constructor(keys: readonly string[]) {
     this.keys = keys.map((key) => key.trim());
     this.lowered = this.keys.map((key) => key.toLowerCase());
-    this.heads = this.lowered.map((key) => key.slice(0, HEAD_LENGTH));
   }
 
   /** The keys that match `pattern`, best match first (keys of equal score in key order). */
@@ -40,10 +32,9 @@ export class TagMatcher {
     // A pattern of white space alone matches every key, unscored, in key order.
     if (pattern.trim() === '') return this.keys.map((text) => ({ text, score: 0 }));
     const compiled = new BitapPattern(pattern);
-    const texts = compiled.readLength <= HEAD_LENGTH ? this.heads : this.lowered;
     const found: { index: number; score: number }[] = [];
-    for (let index = 0; index < texts.length; index++) {
-      const score = compiled.scoreIn(texts[index]);
+    for (let index = 0; index < this.lowered.length; index++) {
+      const score = compiled.scoreIn(this.lowered[index]);
       if (score !== null) found.push({ index, score });
     }
     found.sort((a, b) => a.score - b.score || a.index - b.index);
