@@ -2,6 +2,10 @@ import './press_ripple.css';
 
 /** How long a ripple takes to fade once the press ends (its stylesheet's transition). */
 const RIPPLE_EXIT_MS = 550;
+/** A touch shows its ripple this late, so a touch that starts a scroll shows none. */
+const TOUCH_RIPPLE_DELAY_MS = 80;
+
+const ENDS = ['pointerup', 'pointercancel', 'pointerleave'] as const;
 
 /**
  * Starts a ripple on `button` from the point pressed, grown to reach its farthest corner (or,
@@ -19,6 +23,32 @@ export function startPressRipple(
   const radius = centered
     ? Math.max(x, y)
     : Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y)) + 1;
+  let ripple: HTMLElement | null = null;
+  const show = () => {
+    ripple = rippleAt(button, x, y, radius);
+    button.appendChild(ripple);
+  };
+  const delay = event.pointerType === 'touch' ? setTimeout(show, TOUCH_RIPPLE_DELAY_MS) : null;
+  if (delay === null) show();
+  const end = (ended: Event) => {
+    for (const type of ENDS) button.removeEventListener(type, end);
+    if (delay !== null) clearTimeout(delay);
+    const leave = () => {
+      const shown = ripple;
+      if (!shown) return;
+      shown.setAttribute('data-leaving', '');
+      setTimeout(() => shown.remove(), RIPPLE_EXIT_MS);
+    };
+    // A tap shorter than the delay still shows its ripple, for a frame before it fades.
+    if (!ripple && ended.type === 'pointerup') {
+      show();
+      requestAnimationFrame(leave);
+    } else leave();
+  };
+  for (const type of ENDS) button.addEventListener(type, end);
+}
+
+function rippleAt(button: HTMLElement, x: number, y: number, radius: number): HTMLElement {
   const ripple = button.ownerDocument.createElement('span');
   ripple.className = 'press-ripple';
   ripple.setAttribute('aria-hidden', 'true');
@@ -28,13 +58,5 @@ export function startPressRipple(
     width: `${2 * radius}px`,
     height: `${2 * radius}px`,
   });
-  button.appendChild(ripple);
-  const end = () => {
-    for (const type of ENDS) button.removeEventListener(type, end);
-    ripple.setAttribute('data-leaving', '');
-    setTimeout(() => ripple.remove(), RIPPLE_EXIT_MS);
-  };
-  for (const type of ENDS) button.addEventListener(type, end);
+  return ripple;
 }
-
-const ENDS = ['pointerup', 'pointercancel', 'pointerleave'] as const;
