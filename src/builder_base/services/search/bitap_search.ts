@@ -150,51 +150,24 @@ function searchChunk(text: string, piece: Chunk): { isMatch: boolean; score: num
   // Where a match lies costs nothing: its score is its share of errors.
   const score = (errors: number) => errors / patternLength;
 
-  // Exact occurrences first: the best of them bounds what an approximate one must beat.
-  let threshold = THRESHOLD;
-  let from = expected;
-  for (let at = text.indexOf(piece.text, from); at > -1; at = text.indexOf(piece.text, from)) {
-    threshold = Math.min(score(0), threshold);
-    from = at + patternLength;
-  }
-
-  let bestLocation = -1;
-  let finalScore = 1;
+  // An exact occurrence is a hit of the first level, and no hit scores better.
+  if (text.indexOf(piece.text, expected) > -1) return { isMatch: true, score: MIN_SCORE };
   let last: Int32Array | null = null;
-  let binMax = patternLength + textLength;
   const mask = 1 << (patternLength - 1);
-  for (let errors = 0; errors < patternLength; errors++) {
-    // The furthest from the expected place a match with this many errors can still count: the
-    // whole text, or nowhere.
-    let binMin = 0;
-    let binMid = binMax;
-    while (binMin < binMid) {
-      if (score(errors) <= threshold) binMin = binMid;
-      else binMax = binMid;
-      binMid = Math.floor((binMax - binMin) / 2 + binMin);
-    }
-    binMax = binMid;
-    let start = Math.max(1, expected - binMid + 1);
-    const finish = Math.min(expected + binMid, textLength) + patternLength;
+  // Each level allows one error more and searches the whole text. Every hit of a level scores
+  // the same, and a level with a hit is the last one searched: its first hit decides.
+  for (let errors = 0; errors < patternLength && score(errors) <= THRESHOLD; errors++) {
+    const finish = textLength + patternLength;
     const bits = freshRow(errors, finish + 2);
     bits[finish + 1] = (1 << errors) - 1;
-    for (let j = finish; j >= start; j--) {
+    for (let j = finish; j >= 1; j--) {
       const at = j - 1;
       const charMatch = at < textLength ? alphabet[text.charCodeAt(at)] : 0;
       bits[j] = ((bits[j + 1] << 1) | 1) & charMatch;
       if (last) bits[j] |= ((last[j + 1] | last[j]) << 1) | 1 | last[j + 1];
-      if (bits[j] & mask) {
-        finalScore = score(errors);
-        if (finalScore <= threshold) {
-          threshold = finalScore;
-          bestLocation = at;
-          if (bestLocation <= expected) break;
-          start = Math.max(1, 2 * expected - bestLocation);
-        }
-      }
+      if (bits[j] & mask) return { isMatch: true, score: Math.max(MIN_SCORE, score(errors)) };
     }
-    if (score(errors + 1) > threshold) break;
     last = bits;
   }
-  return { isMatch: bestLocation >= 0, score: Math.max(MIN_SCORE, finalScore) };
+  return { isMatch: false, score: 1 };
 }
