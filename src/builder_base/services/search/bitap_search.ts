@@ -55,6 +55,16 @@ function freshRow(level: number, length: number): Int32Array {
   return row;
 }
 
+/** How often each code unit occurs in `text`. */
+export function unitCountsOf(text: string): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    counts.set(unit, (counts.get(unit) ?? 0) + 1);
+  }
+  return counts;
+}
+
 /** A pattern compiled once, searched in many texts. */
 export class BitapPattern {
   /** The pattern as it is compared: lower-cased. */
@@ -75,6 +85,23 @@ export class BitapPattern {
       this.chunks = chunks;
     }
   }
+
+  /**
+   * Whether a text that holds each code unit as often as `unitCounts` says can match at all. A
+   * hit with e errors matches at least (length - e) of the pattern's units, each against a
+   * place of its own in the text, and no level allows more than the chunk's `maxErrors`.
+   */
+  mayMatchIn(unitCounts: ReadonlyMap<number, number>): boolean {
+    if (this.chunks.length !== 1) return true;
+    const [piece] = this.chunks;
+    this.ownUnitCounts ??= [...unitCountsOf(piece.text)];
+    let held = 0;
+    for (const [unit, count] of this.ownUnitCounts)
+      held += Math.min(count, unitCounts.get(unit) ?? 0);
+    return held >= piece.text.length - piece.maxErrors;
+  }
+
+  private ownUnitCounts: [number, number][] | null = null;
 
   /** The score of `text` (already lower-cased), or null when it is no match. */
   scoreIn(text: string): number | null {

@@ -1,4 +1,4 @@
-import { BitapPattern } from './bitap_search';
+import { BitapPattern, unitCountsOf } from './bitap_search';
 
 /** The longest pattern the Bitap matcher searches bit-parallel. */
 export const MAX_BITAP_PATTERN = 32;
@@ -20,10 +20,13 @@ export class TagMatcher {
   /** The keys as compared: without outer white space. */
   private readonly keys: readonly string[];
   private readonly lowered: readonly string[];
+  /** How often each code unit occurs in each lowered key: most keys fail a pattern on these. */
+  private readonly unitCounts: readonly ReadonlyMap<number, number>[];
 
   constructor(keys: readonly string[]) {
     this.keys = keys.map((key) => key.trim());
     this.lowered = this.keys.map((key) => key.toLowerCase());
+    this.unitCounts = this.lowered.map(unitCountsOf);
   }
 
   /** The keys that match `pattern`, best match first (keys of equal score in key order). */
@@ -34,6 +37,7 @@ export class TagMatcher {
     const compiled = new BitapPattern(pattern);
     const found: { index: number; score: number }[] = [];
     for (let index = 0; index < this.lowered.length; index++) {
+      if (!compiled.mayMatchIn(this.unitCounts[index])) continue;
       const score = compiled.scoreIn(this.lowered[index]);
       if (score !== null) found.push({ index, score });
     }
