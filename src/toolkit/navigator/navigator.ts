@@ -59,6 +59,14 @@ export class NavigatorState {
     return this.options.routes.has(name);
   }
 
+  /**
+   * Leaves the browser history for good, as the way out of the app does: entries of routes
+   * still to be added are forgotten, so none comes after it.
+   */
+  leaveHistory(): void {
+    this.options.history?.exit();
+  }
+
   /** Pushes a route of the table; fails at once, like the toolkit's navigator, for an unknown name. */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const builder = this.builderOf(name);

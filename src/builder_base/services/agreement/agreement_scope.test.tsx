@@ -2,7 +2,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../platform/fake_platform';
-import { NavigatorState, NavigatorView } from '../../../toolkit/navigator';
+import {
+  DeferredEntries,
+  NavigatorState,
+  NavigatorView,
+  type HistoryPort,
+} from '../../../toolkit/navigator';
 import { flushMicrotasks } from '../../../toolkit/bloc/cubit_test_helper';
 import { makeTestContext } from '../../../test_support/test_context';
 import { muiThemeOf } from '../../activities/activity_theme';
@@ -24,7 +29,10 @@ const licence = new LicenseAgreementModel(async () =>
 );
 const notice = new LaunchNoticeModel(async () => base64('Free thanks to ads'));
 
-async function startScope(stored: Record<string, string> = {}) {
+async function startScope(
+  stored: Record<string, string> = {},
+  historyOf: (browser: HistoryPort) => HistoryPort = (browser) => browser,
+) {
   const platform = createFakePlatform();
   for (const [key, value] of Object.entries(stored))
     platform.preferences.memory.values.set(key, value);
@@ -42,7 +50,7 @@ async function startScope(stored: Record<string, string> = {}) {
   const navigator = new NavigatorState({
     routes: new Map([['/', () => <button>Dashboard card</button>]]),
     initialRoute: '/',
-    history: platform.history,
+    history: historyOf(platform.history),
   });
   const onSettled = vi.fn();
   render(
@@ -121,6 +129,26 @@ describe('AgreementScope', () => {
     expect(screen.getByRole('main', { name: 'closed' })).toBeTruthy();
     expect(platform.preferences.memory.values.size).toBe(0);
     expect(onSettled).not.toHaveBeenCalled();
+  });
+
+  it('adds no route entry still waiting once a declined licence has left the history', async () => {
+    let addWaiting: (() => void) | null = null;
+    const { platform } = await startScope(
+      {},
+      (browser) =>
+        new DeferredEntries(browser, (run) => {
+          addWaiting = run;
+          return () => (addWaiting = null);
+        }),
+    );
+    // The dialog is a popup route: its entry waits to be added.
+    await screen.findByRole('dialog', { name: 'License agreement' });
+    expect(addWaiting).not.toBeNull();
+    const entries = platform.history.entries;
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'DECLINE' })));
+    expect(platform.history.exited).toBe(true);
+    (addWaiting as (() => void) | null)?.();
+    expect(platform.history.entries).toBe(entries);
   });
 
   it('follows ACCEPT with the notice, and settles once after OK', async () => {

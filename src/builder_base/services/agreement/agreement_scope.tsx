@@ -31,7 +31,7 @@ export function AgreementScope(props: AgreementScopeProps) {
   const closeApp = () => {
     // A tab the user opened cannot be closed by script: leave our history, then stay on a
     // screen with nothing behind it, so a declined licence never lets the user in.
-    platform.history.exit();
+    props.navigator.leaveHistory();
     platform.appCloser.closeApp();
     setClosed(true);
   };
