@@ -290,6 +290,32 @@ test.describe('a touch screen', () => {
     await client.detach();
   }
 
+  test('a quick tap on a card shows its ripple and opens its screen; so does Enter on it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dashboard = screen(page, 'Dashboard page');
+    const card = dashboard.getByRole('button', { name: CARDS[0], exact: true });
+    // The tap is shorter than the touch ripple's delay: its ripple still shows, then fades.
+    const rippled = card.evaluate(
+      (button) =>
+        new Promise<boolean>((resolve) => {
+          new MutationObserver(() => {
+            if (button.querySelector('.press-ripple')) resolve(true);
+          }).observe(button, { childList: true });
+        }),
+    );
+    await card.tap();
+    expect(await rippled).toBe(true);
+    await expect(screen(page, 'Audio player page')).toBeVisible();
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+    await expect(card.locator('.press-ripple')).toHaveCount(0);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(screen(page, 'Audio player page')).toBeVisible();
+  });
+
   test('a swipe in from the start edge opens the drawer with its entries', async ({ page }) => {
     await openApp(page);
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });

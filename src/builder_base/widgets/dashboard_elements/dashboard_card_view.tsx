@@ -1,11 +1,16 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { cssAssetUrl } from '../../../toolkit/assets/asset_url';
 import { toCss } from '../../../toolkit/theme/color';
 import { cssTextStyle } from '../../../toolkit/theme/app_theme';
 import { useBuildContext } from '../../activities/build_context';
+import { startPressRipple } from '../app_bar/press_ripple';
+import './dashboard_card.css';
 import type { DashboardCard } from './dashboard_card';
 
-/** A card: its picture fills it, the caption strip sits at its bottom, start-aligned. */
+/**
+ * A card: its picture fills it, the caption strip sits at its bottom, start-aligned. A card that
+ * does something is a plain button whose press ripple is plain DOM, so a tap renders nothing
+ * before the render its action starts.
+ */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
   const context = useBuildContext();
   const f = card.fields;
@@ -41,14 +46,16 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
         }}
       >
         {onTap ? (
-          <ButtonBase
-            className="dashboard-card-surface"
+          <button
+            type="button"
+            className="dashboard-card-surface dashboard-card-button"
             style={surfaceStyle}
+            onPointerDown={(e) => startPressRipple(e.currentTarget, e.nativeEvent)}
             onClick={() => onTap(context)}
             aria-label={`${f.title} ${f.subtitle}`}
           >
             {caption}
-          </ButtonBase>
+          </button>
         ) : (
           <div className="dashboard-card-surface" style={surfaceStyle}>
             {caption}
