@@ -27,7 +27,6 @@ import {
 import type { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { BlocProvider, BlocValueProvider } from '../toolkit/bloc';
 import {
-  DeferredEntries,
   NavigatorState,
   NavigatorView,
   type NavigatorObserver,
@@ -87,15 +86,13 @@ export function createRootState(
     new InterstitialPopNavigatorObserver(services.navigationController, appModel.activityList),
     webGameObserver,
   ];
-  // A route's history entry is added after the frame that shows the route.
-  const history = new DeferredEntries(platform.history);
   const navigator = new NavigatorState({
     routes: routeTable(appModel),
     initialRoute: appModel.homeRoute,
     observers,
-    history,
+    history: platform.history,
     onExit: () => {
-      history.exit();
+      platform.history.exit();
       platform.appCloser.closeApp();
     },
   });

@@ -1,6 +1,5 @@
 export { NavigatorState, type NavigatorOptions, type RouteBuilder } from './navigator';
 export type { HistoryPort } from './history_port';
-export { DeferredEntries } from './deferred_entries';
 export {
   Route,
   type RouteKind,

@@ -59,10 +59,7 @@ export class NavigatorState {
     return this.options.routes.has(name);
   }
 
-  /**
-   * Leaves the browser history for good, as the way out of the app does: entries of routes
-   * still to be added are forgotten, so none comes after it.
-   */
+  /** Leaves the browser history for good, as popping the home route does. */
   leaveHistory(): void {
     this.options.history?.exit();
   }

@@ -2,12 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../../platform/fake_platform';
-import {
-  DeferredEntries,
-  NavigatorState,
-  NavigatorView,
-  type HistoryPort,
-} from '../../../toolkit/navigator';
+import { NavigatorState, NavigatorView } from '../../../toolkit/navigator';
 import { flushMicrotasks } from '../../../toolkit/bloc/cubit_test_helper';
 import { makeTestContext } from '../../../test_support/test_context';
 import { muiThemeOf } from '../../activities/activity_theme';
@@ -29,10 +24,7 @@ const licence = new LicenseAgreementModel(async () =>
 );
 const notice = new LaunchNoticeModel(async () => base64('Free thanks to ads'));
 
-async function startScope(
-  stored: Record<string, string> = {},
-  historyOf: (browser: HistoryPort) => HistoryPort = (browser) => browser,
-) {
+async function startScope(stored: Record<string, string> = {}) {
   const platform = createFakePlatform();
   for (const [key, value] of Object.entries(stored))
     platform.preferences.memory.values.set(key, value);
@@ -50,7 +42,7 @@ async function startScope(
   const navigator = new NavigatorState({
     routes: new Map([['/', () => <button>Dashboard card</button>]]),
     initialRoute: '/',
-    history: historyOf(platform.history),
+    history: platform.history,
   });
   const onSettled = vi.fn();
   render(
@@ -129,26 +121,6 @@ describe('AgreementScope', () => {
     expect(screen.getByRole('main', { name: 'closed' })).toBeTruthy();
     expect(platform.preferences.memory.values.size).toBe(0);
     expect(onSettled).not.toHaveBeenCalled();
-  });
-
-  it('adds no route entry still waiting once a declined licence has left the history', async () => {
-    let addWaiting: (() => void) | null = null;
-    const { platform } = await startScope(
-      {},
-      (browser) =>
-        new DeferredEntries(browser, (run) => {
-          addWaiting = run;
-          return () => (addWaiting = null);
-        }),
-    );
-    // The dialog is a popup route: its entry waits to be added.
-    await screen.findByRole('dialog', { name: 'License agreement' });
-    expect(addWaiting).not.toBeNull();
-    const entries = platform.history.entries;
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'DECLINE' })));
-    expect(platform.history.exited).toBe(true);
-    (addWaiting as (() => void) | null)?.();
-    expect(platform.history.entries).toBe(entries);
   });
 
   it('follows ACCEPT with the notice, and settles once after OK', async () => {
