@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from '../toolkit/after_next_paint';
 
 /**
  * False until a frame has been drawn with `ready` true, then true from a task after that
@@ -10,15 +11,7 @@ export function useAfterFirstFrame(ready = true): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (after || !ready) return;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    // A timer posted from an animation frame runs after that frame's rendering.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => startTransition(() => setAfter(true)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
+    return afterNextPaint(() => startTransition(() => setAfter(true)));
   }, [after, ready]);
   return after;
 }
