@@ -1,0 +1,6 @@
+export function decodePng(buffer: Buffer): {
+  width: number;
+  height: number;
+  channels: number;
+  pixels: Buffer;
+};
