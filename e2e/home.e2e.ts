@@ -235,29 +235,47 @@ test('a tap on the pre-rendered screen before the app is live still counts', asy
   await expect(screen(page, 'About page')).toBeVisible();
 });
 
+/** An element-timing entry (the DOM library has no type for it yet). */
+type ElementTiming = PerformanceEntry & {
+  url: string;
+  renderTime: number;
+  intersectionRect: DOMRectReadOnly;
+};
+
 test('the app starts once the pictures in view are on the screen, then adds the packaged faces', async ({
   page,
 }) => {
+  // The second card's picture comes late, after the pictures below the screen have been
+  // presented: the app's code still waits for it.
+  const late = 'file_1749410565000.jpg';
+  await page.route(`**/${late}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
   await openApp(page);
   const timing = await page.evaluate(
     () =>
-      new Promise<{ pictures: number[]; scriptRequested: number }>((resolve) => {
-        new PerformanceObserver((list, observer) => {
-          observer.disconnect();
-          const script = performance
-            .getEntriesByType('resource')
-            .find((entry) => /\/assets\/index-[^/]+\.js$/.test(entry.name));
-          resolve({
-            pictures: list
-              .getEntries()
-              .map((entry) => (entry as PerformanceEntry & { renderTime: number }).renderTime),
-            scriptRequested: script?.startTime ?? -1,
-          });
-        }).observe({ type: 'element', buffered: true });
-      }),
+      new Promise<{ inView: Array<{ url: string; at: number }>; scriptRequested: number }>(
+        (resolve) => {
+          new PerformanceObserver((list, observer) => {
+            observer.disconnect();
+            const script = performance
+              .getEntriesByType('resource')
+              .find((entry) => /\/assets\/index-[^/]+\.js$/.test(entry.name));
+            // Pictures below the screen are reported too, with nothing of them in view.
+            const inView = (list.getEntries() as ElementTiming[]).filter(
+              ({ intersectionRect: box }) => box.width > 0 && box.height > 0,
+            );
+            resolve({
+              inView: inView.map((entry) => ({ url: entry.url, at: entry.renderTime })),
+              scriptRequested: script?.startTime ?? -1,
+            });
+          }).observe({ type: 'element', buffered: true });
+        },
+      ),
   );
-  expect(timing.pictures.length).toBeGreaterThan(0);
-  expect(timing.scriptRequested).toBeGreaterThan(Math.max(...timing.pictures));
+  expect(timing.inView.map(({ url }) => url)).toContainEqual(expect.stringContaining(late));
+  expect(timing.scriptRequested).toBeGreaterThan(Math.max(...timing.inView.map(({ at }) => at)));
   await expect
     .poll(() =>
       page.evaluate(() =>

@@ -184,13 +184,15 @@ function startAfterFirstPaint(src: string): string {
       function afterNextPaint() {
         requestAnimationFrame(function () { setTimeout(start, 0); });
       }
-      function whenPresented(expected) {
-        var presented = [];
+      // Pictures below the screen are reported too, and may come first: only those in view count.
+      function whenPresented(inView) {
+        var waiting = inView.slice();
         new PerformanceObserver(function (list, observer) {
           list.getEntries().forEach(function (entry) {
-            if (entry.element && presented.indexOf(entry.element) < 0) presented.push(entry.element);
+            var at = waiting.indexOf(entry.element);
+            if (at >= 0) waiting.splice(at, 1);
           });
-          if (presented.length < expected) return;
+          if (waiting.length) return;
           observer.disconnect();
           setTimeout(start, 0);
         }).observe({ type: 'element', buffered: true });
@@ -204,17 +206,17 @@ function startAfterFirstPaint(src: string): string {
         if (!pictures.length || types.indexOf('element') < 0 || !window.IntersectionObserver) {
           return afterNextPaint();
         }
-        var inView = new IntersectionObserver(function (entries) {
-          inView.disconnect();
-          var expected = 0;
+        var visibility = new IntersectionObserver(function (entries) {
+          visibility.disconnect();
+          var inView = [];
           entries.forEach(function (entry) {
             var box = entry.intersectionRect;
-            if (entry.isIntersecting && box.width && box.height) expected++;
+            if (entry.isIntersecting && box.width && box.height) inView.push(entry.target);
           });
-          if (expected) whenPresented(expected);
+          if (inView.length) whenPresented(inView);
           else afterNextPaint();
         });
-        for (var i = 0; i < pictures.length; i++) inView.observe(pictures[i]);
+        for (var i = 0; i < pictures.length; i++) visibility.observe(pictures[i]);
       }
       if (document.readyState === 'complete') afterThePicturesArePresented();
       else window.addEventListener('load', afterThePicturesArePresented, { once: true });
