@@ -6,6 +6,7 @@ import { SearchCrossFade } from '../builder_base/activities/content_area';
 import { dashboardActions, impliesLeading } from '../builder_base/helpers/app_bar_helpers';
 import { useSearchCallback } from '../builder_base/services/search/use_search_callback';
 import { SecondChildWidget } from '../builder_base/widgets/app_bar/lazy_search_results';
+import { appBarHeight } from '../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import type { DashboardModel } from './dashboard_model';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
@@ -34,7 +35,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; theme:
         flexibleSpace={
           <div
             className="app-bar-flexible-space"
-            style={flexibleSpaceStyle(model.appBarBackground, TOP_PADDING + 56)}
+            style={flexibleSpaceStyle(model.appBarBackground, appBarHeight(TOP_PADDING))}
           />
         }
         expandedHeight={56}

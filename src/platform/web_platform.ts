@@ -1,6 +1,6 @@
 import { WebAppCloser } from './app_closer/web_app_closer';
 import { WebAssetLoader } from './audio/web_asset_loader';
-import { afterFirstPaint } from './crash_reporter/after_first_paint';
+import { afterFirstPaint } from './document/after_first_paint';
 import { whenIdle } from './document/when_idle';
 import { readableBySuspense } from '../toolkit/readable_by_suspense';
 import { WebCrashReporter } from './crash_reporter/web_crash_reporter';

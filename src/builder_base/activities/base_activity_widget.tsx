@@ -9,7 +9,7 @@ import type { DecorationImage, ImageRef } from '../models/images';
 import { GamificationCubit } from '../peripheral/gamification_cubit';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { useSearchCallback } from '../services/search/use_search_callback';
-import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { AppBarWithSearchBar, appBarHeight } from '../widgets/app_bar/app_bar_with_search_bar';
 import { SecondChildWidget } from '../widgets/app_bar/lazy_search_results';
 import { DrawerHost } from '../widgets/drawer/drawer_control';
 import type { AppDrawerConfig } from '../widgets/drawer/app_drawer_config';
@@ -99,7 +99,6 @@ function ScaffoldColumn(props: {
 }) {
   const { model, theme } = props;
   const onQueryChanged = useSearchCallback(model);
-  const topHeight = TOP_PADDING + 56;
   return (
     <div className="activity-column">
       <AppBarWithSearchBar
@@ -109,7 +108,7 @@ function ScaffoldColumn(props: {
         flexibleSpace={
           <div
             className="app-bar-flexible-space"
-            style={flexibleSpaceStyle(model.appBarBackground, topHeight)}
+            style={flexibleSpaceStyle(model.appBarBackground, appBarHeight(TOP_PADDING))}
           />
         }
         onQueryChanged={onQueryChanged}

@@ -1,4 +1,4 @@
-import { AppBarRow, TOOLBAR_HEIGHT } from '../widgets/app_bar/app_bar_with_search_bar';
+import { AppBarRow, AppBarStack } from '../widgets/app_bar/app_bar_with_search_bar';
 import { ContentFailureDialog } from '../widgets/content_failure_dialog';
 import { appBarElevation } from '../../toolkit/theme/app_theme';
 import { ActivityFrame, TOP_PADDING } from './base_activity_widget';
@@ -29,7 +29,7 @@ export function ScreenFailureView(props: {
   return (
     <ActivityFrame model={model} drawer={null} theme={theme}>
       <div className="activity-column">
-        <div className="app-bar-stack" style={{ height: TOP_PADDING + TOOLBAR_HEIGHT }}>
+        <AppBarStack topPadding={TOP_PADDING}>
           <AppBarRow
             actions={[]}
             implyLeading
@@ -37,7 +37,7 @@ export function ScreenFailureView(props: {
             onQueryChanged={ignoreQuery}
             title={model.title}
           />
-        </div>
+        </AppBarStack>
         <main className="activity-content screen-failure">
           <ContentFailureDialog
             title={texts.title}

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recentDevLog } from '../../toolkit/dev_log';
-import { afterFirstPaint } from './after_first_paint';
 import type { CrashReporterOptions } from './crash_reporter';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { installUncaughtErrorHandlers } from './uncaught_errors';
@@ -81,28 +80,5 @@ describe('installUncaughtErrorHandlers', () => {
     remove();
     win.dispatchEvent(new ErrorEvent('error', { error: new Error('later') }));
     expect(reporter.reports).toHaveLength(2);
-  });
-});
-
-describe('afterFirstPaint', () => {
-  it('resolves after the first frame, or after the fallback when no frame comes', async () => {
-    vi.useFakeTimers();
-    const frames: Array<() => void> = [];
-    const win = {
-      requestAnimationFrame: (run: () => void) => frames.push(run),
-      setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
-    } as unknown as Window;
-    const settled = vi.fn();
-
-    void afterFirstPaint(win, 1500).then(settled);
-    frames.shift()?.();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(settled).toHaveBeenCalledTimes(1);
-
-    void afterFirstPaint(win, 1500).then(settled);
-    await vi.advanceTimersByTimeAsync(1499);
-    expect(settled).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { afterFirstPaint } from '../crash_reporter/after_first_paint';
+import { afterFirstPaint } from '../document/after_first_paint';
 import type { FirebaseService } from './firebase_service';
 
 export interface FirebaseOptions {

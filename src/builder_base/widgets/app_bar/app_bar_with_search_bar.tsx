@@ -13,6 +13,20 @@ import { SearchBarWidget } from './search_bar_widget';
 
 export const TOOLBAR_HEIGHT = 56;
 
+/** The app bar's full height: the screen's top padding and the toolbar under it. */
+export function appBarHeight(topPadding: number): number {
+  return topPadding + TOOLBAR_HEIGHT;
+}
+
+/** The box of a fixed app bar, as tall as the app bar: what the screen's content sits under. */
+export function AppBarStack(props: { topPadding: number; children: ReactNode }) {
+  return (
+    <div className="app-bar-stack" style={{ height: appBarHeight(props.topPadding) }}>
+      {props.children}
+    </div>
+  );
+}
+
 export interface AppBarProps {
   actions: readonly AppBarAction[];
   implyLeading: boolean;
@@ -64,12 +78,12 @@ export function AppBarRow(props: AppBarProps) {
 export function AppBarWithSearchBar(props: AppBarProps & { topPadding: number }) {
   return (
     <BlocProvider type={SearchBarBloc} create={() => new SearchBarBloc()}>
-      <div className="app-bar-stack" style={{ height: props.topPadding + TOOLBAR_HEIGHT }}>
+      <AppBarStack topPadding={props.topPadding}>
         <AppBarRow {...props} />
         <div className="search-bar-slot" style={{ top: props.topPadding, height: TOOLBAR_HEIGHT }}>
           <SearchBarWidget onQueryChanged={props.onQueryChanged} height={TOOLBAR_HEIGHT} />
         </div>
-      </div>
+      </AppBarStack>
     </BlocProvider>
   );
 }
