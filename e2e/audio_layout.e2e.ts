@@ -45,16 +45,16 @@ for (const locale of ['ar-EG', 'en-US']) {
       page,
     }) => {
       const player = await openPlayer(page, 0);
-      const slider = await box(page, '.seek-bar .MuiSlider-root');
-      const thumbBefore = await box(page, '.seek-bar .MuiSlider-thumb');
+      const slider = await box(page, '.seek-bar .seek-slider');
+      const thumbBefore = await box(page, '.seek-bar .seek-slider__thumb');
       expect(thumbBefore.x + thumbBefore.width / 2).toBeLessThan(slider.x + 8);
       await player.getByRole('button', { name: 'Play', exact: true }).click();
       await expect
         .poll(async () => seconds(await positionLabel(player).innerText()))
         .toBeGreaterThanOrEqual(2);
-      const fill = await box(page, '.seek-bar .MuiSlider-track');
+      const fill = await box(page, '.seek-bar .seek-slider__track');
       expect(Math.abs(fill.x - slider.x)).toBeLessThan(2);
-      const thumb = await box(page, '.seek-bar .MuiSlider-thumb');
+      const thumb = await box(page, '.seek-bar .seek-slider__thumb');
       expect(thumb.x).toBeGreaterThan(thumbBefore.x);
       const position = (await positionLabel(player).boundingBox())!;
       const remaining = (await player.getByLabel('Remaining', { exact: true }).boundingBox())!;
@@ -139,8 +139,8 @@ test.describe('landscape in a browser tab', () => {
         ratio: 1,
       });
     }
-    // The slider's own input is visually hidden: its track is what the finger meets.
-    await expect(player.locator('.seek-bar .MuiSlider-root')).toBeInViewport({ ratio: 1 });
+    // The slider's band is what the finger meets.
+    await expect(player.locator('.seek-bar .seek-slider')).toBeInViewport({ ratio: 1 });
     const speed = player.getByRole('button', { name: /Change playback speed/ });
     await expect(speed).toBeInViewport({ ratio: 1 });
     await speed.click();

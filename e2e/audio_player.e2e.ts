@@ -56,7 +56,7 @@ test('seek by dragging, skip, pick from the playlist, change speed and loop', as
   const slider = player.getByRole('slider', { name: 'Seek' });
   await expect(slider).toBeEnabled();
   const max = Number(await slider.getAttribute('aria-valuemax'));
-  const box = (await player.locator('.seek-bar .MuiSlider-root').boundingBox())!;
+  const box = (await player.locator('.seek-bar .seek-slider').boundingBox())!;
   await page.mouse.move(box.x + 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });

@@ -1,6 +1,7 @@
-import MusicNote from '@mui/icons-material/MusicNote';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { TracksStatus } from '../audio_utilities/active_player_state';
+import { audioControlsStyle } from '../audio_widgets/audio_controls_style';
 import { AudioPlaylistWidget } from '../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../audio_widgets/audio_timeline';
 import { PlaybackControlButtons } from '../audio_widgets/playback_control_buttons';
@@ -8,6 +9,7 @@ import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
 import { ResumeHint } from '../audio_widgets/resume_hint';
 import { SleepTimerChip } from '../audio_widgets/sleep_timer_chip';
 import type { PlaylistController } from '../audio_widgets/playlist_controller';
+import { PlainIcon } from '../audio_widgets/plain_icon';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { useActivePlayer, useActivePlayerFields } from '../audio_widgets/use_active_player';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
@@ -21,6 +23,7 @@ export function AudioPlayerBody(props: {
   controller: PlaylistController;
 }) {
   const cubit = useActivePlayer();
+  const theme = useTheme();
   const { tracksStatus, inactiveQueue, errorState } = useActivePlayerFields((s) => ({
     tracksStatus: s.tracksStatus,
     inactiveQueue: s.inactiveQueue,
@@ -29,9 +32,9 @@ export function AudioPlayerBody(props: {
   const { model, controller } = props;
   if (tracksStatus === TracksStatus.tracksLoaded) {
     return (
-      <div className="audio-player">
+      <div className="audio-player" style={audioControlsStyle(theme)}>
         <div className="audio-player__cover-area">
-          <MusicNote className="audio-player__note" style={{ fontSize: 100 }} aria-hidden />
+          <PlainIcon path="musicNote" className="audio-player__note" size={100} />
           <CoverImage />
           <AudioPlaylistWidget controller={controller} />
         </div>

@@ -1,7 +1,7 @@
-import Slider from '@mui/material/Slider';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useState } from 'react';
-import { LeftToRight } from '../toolkit/theme/left_to_right';
+import { textVariantStyle } from './audio_controls_style';
+import { SeekSlider } from './seek_slider';
 import { timeLabel } from './time_labels';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
 
@@ -31,6 +31,7 @@ export function SeekBar(props: {
 }) {
   const [dragValue, setDragValue] = useState<number | null>(null);
   const [dragging, setDragging] = useState(false);
+  const labelStyle = textVariantStyle(useTheme(), 'caption');
   const max = Math.trunc(props.duration);
   const value = Math.min(dragValue ?? Math.trunc(props.position), max);
   // After a drag, the dropped value is shown once; then the thumb follows the position again.
@@ -39,36 +40,30 @@ export function SeekBar(props: {
   }, [dragValue, dragging, props.position]);
   const remaining = Math.max(0, props.duration - props.position);
   return (
-    // Time runs left to right in every language. Only the slider needs a left-to-right theme
-    // (it places its thumb by the theme's direction); the labels keep the page's.
+    // Time runs left to right in every language.
     <div className="seek-bar" data-control="seek-bar" dir="ltr">
-      <LeftToRight>
-        <Slider
-          className="seek-bar__slider"
-          aria-label="Seek"
-          aria-valuetext={`${timeLabel(value)} of ${timeLabel(max)}`}
-          min={0}
-          max={max}
-          step={1}
-          value={value}
-          disabled={max <= 0}
-          onChange={(_event, next) => {
-            setDragging(true);
-            setDragValue(next as number);
-          }}
-          onChangeCommitted={(_event, next) => {
-            setDragging(false);
-            props.onChangeEnd(Math.round(next as number));
-          }}
-        />
-      </LeftToRight>
+      <SeekSlider
+        className="seek-bar__slider"
+        label="Seek"
+        valueText={`${timeLabel(value)} of ${timeLabel(max)}`}
+        max={max}
+        value={value}
+        onMove={(next) => {
+          setDragging(true);
+          setDragValue(next);
+        }}
+        onCommit={(next) => {
+          setDragging(false);
+          props.onChangeEnd(Math.round(next));
+        }}
+      />
       <div className="seek-bar__labels">
-        <Typography variant="caption" aria-label="Position">
+        <span style={labelStyle} aria-label="Position">
           {timeLabel(props.position)}
-        </Typography>
-        <Typography variant="caption" aria-label="Remaining">
+        </span>
+        <span style={labelStyle} aria-label="Remaining">
           {timeLabel(remaining)}
-        </Typography>
+        </span>
       </div>
     </div>
   );

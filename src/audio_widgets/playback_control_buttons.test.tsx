@@ -33,7 +33,7 @@ describe('AudioPlayPauseButton', () => {
     expect(commits).toBe(before);
     fireEvent.click(button);
     expect(onPlay).toHaveBeenCalledOnce();
-    expect(document.querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(document.querySelector('.press-ripple, .MuiTouchRipple-root')).toBeNull();
   });
 
   it('turns to Pause right after the tap, spinning until the player is ready; Pause then stops the start', async () => {

@@ -1,10 +1,3 @@
-import Loop from '@mui/icons-material/Loop';
-import Pause from '@mui/icons-material/Pause';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import QueueMusic from '@mui/icons-material/QueueMusic';
-import SkipNext from '@mui/icons-material/SkipNext';
-import SkipPrevious from '@mui/icons-material/SkipPrevious';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { PlayerLoopMode } from '../platform/audio/audio_engine';
@@ -12,6 +5,8 @@ import { SessionProcessingState } from '../platform/audio/media_session';
 import type { MediaTrack } from '../platform/audio/media_track';
 import { toCss, withOpacity } from '../toolkit/theme/color';
 import { devLog } from '../toolkit/dev_log';
+import { AudioIconButton } from './audio_icon_button';
+import { PlainIcon } from './plain_icon';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
 
@@ -34,9 +29,7 @@ export function PlaybackControlButtons(props: {
       started.catch((error: unknown) => devLog(`Playback did not start: ${String(error)}`));
     else cubit.play();
   };
-  // Transport controls are not mirrored: "previous" stays on the left. Their buttons have no
-  // sides of their own, so they keep the page's theme (a theme of their own would make MUI
-  // work out every button style again each time it switched between the two).
+  // Transport controls are not mirrored: "previous" stays on the left.
   return (
     <div dir="ltr">
       <div className="playback-controls" role="group" aria-label="Playback controls">
@@ -76,18 +69,16 @@ export function AudioPlayPauseButton({ onPlay }: { onPlay: () => void }) {
   return (
     <div className="play-pause" data-control="play-pause">
       <PlayPauseRing spinning={preparing} />
-      <IconButton
-        aria-label={showsPause ? 'Pause' : 'Play'}
+      <AudioIconButton
+        label={showsPause ? 'Pause' : 'Play'}
         onClick={() => (showsPause ? cubit.pausePlayer() : onPlay())}
-        className="css-press"
-        disableRipple
-        disableTouchRipple
+        cssPress
       >
         <span className={`play-pause__icon ${showsPause ? 'is-pause' : 'is-play'}`}>
-          <PlayArrow className="play-pause__play" style={{ fontSize: ICON_PLAY_PAUSE }} />
-          <Pause className="play-pause__pause" style={{ fontSize: ICON_PLAY_PAUSE }} />
+          <PlainIcon path="play" className="play-pause__play" size={ICON_PLAY_PAUSE} />
+          <PlainIcon path="pause" className="play-pause__pause" size={ICON_PLAY_PAUSE} />
         </span>
-      </IconButton>
+      </AudioIconButton>
     </div>
   );
 }
@@ -137,9 +128,9 @@ export function PreviousTrackButton() {
   const enabled = useSkipEnabled('first');
   return (
     <span data-control="previous">
-      <IconButton aria-label="Previous" disabled={!enabled} onClick={() => cubit.skipToPrevious()}>
-        <SkipPrevious style={{ fontSize: ICON_SKIP }} />
-      </IconButton>
+      <AudioIconButton label="Previous" disabled={!enabled} onClick={() => cubit.skipToPrevious()}>
+        <PlainIcon path="skipPrevious" size={ICON_SKIP} />
+      </AudioIconButton>
     </span>
   );
 }
@@ -149,9 +140,9 @@ export function NextTrackButton() {
   const enabled = useSkipEnabled('last');
   return (
     <span data-control="next">
-      <IconButton aria-label="Next" disabled={!enabled} onClick={() => cubit.skipToNext()}>
-        <SkipNext style={{ fontSize: ICON_SKIP }} />
-      </IconButton>
+      <AudioIconButton label="Next" disabled={!enabled} onClick={() => cubit.skipToNext()}>
+        <PlainIcon path="skipNext" size={ICON_SKIP} />
+      </AudioIconButton>
     </span>
   );
 }
@@ -167,15 +158,15 @@ export function LoopButton() {
   const scheme = theme.app.colorScheme;
   return (
     <span data-control="loop">
-      <IconButton
-        aria-label="Loop"
-        aria-pressed={on}
+      <AudioIconButton
+        label="Loop"
+        pressed={on}
         disabled={!active}
         onClick={() => cubit.toggleLoopMode()}
         style={{ color: toCss(on ? scheme.primary : withOpacity(scheme.onBackground, 0.7)) }}
       >
-        <Loop />
-      </IconButton>
+        <PlainIcon path="loop" />
+      </AudioIconButton>
     </span>
   );
 }
@@ -187,20 +178,19 @@ export function ShowPlaylistButton({ controller }: { controller: PlaylistControl
   const highlighted = status !== 'dismissed';
   return (
     <span data-control="playlist-button">
-      <IconButton
-        aria-label="Playlist"
-        aria-expanded={controller.isOpening}
+      <AudioIconButton
+        label="Playlist"
+        expanded={controller.isOpening}
         onClick={() => controller.toggle()}
-        className="playlist-button css-press"
-        disableRipple
-        disableTouchRipple
+        className="playlist-button"
+        cssPress
         style={{
           borderRadius: 3,
           backgroundColor: highlighted ? theme.palette.action.selected : 'transparent',
         }}
       >
-        <QueueMusic style={{ fontSize: ICON_PLAYLIST }} />
-      </IconButton>
+        <PlainIcon path="queueMusic" size={ICON_PLAYLIST} />
+      </AudioIconButton>
     </span>
   );
 }

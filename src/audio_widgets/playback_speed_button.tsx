@@ -1,9 +1,11 @@
-import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
+import type { PointerEvent } from 'react';
+import { startPressRipple } from '../builder_base/widgets/app_bar/press_ripple';
 import { usePopupMenu } from '../toolkit/navigator';
+import { textVariantStyle } from './audio_controls_style';
+import { useLazyTooltip } from './lazy_tooltip';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
 import { useAfterFirstFrame } from './use_after_first_frame';
 
@@ -33,25 +35,31 @@ export function PlaybackSpeedButton() {
     active: s.isPlayerActive,
   }));
   const menu = usePopupMenu<number>();
+  const { triggerProps, tooltip } = useLazyTooltip('Change playback speed');
   // The closed menu is mounted after the screen's first frame.
   const menuMounted = useAfterFirstFrame() || menu.isOpen;
   const bodyFontSize = theme.app.textTheme.bodyMedium?.fontSize ?? 14;
   // The menu opens above the button: eight entries, half the body font and a gap.
   const lift = SPEEDS.length * ENTRY_HEIGHT + bodyFontSize / 2 + 8;
   return (
-    <span data-control="speed">
-      <Tooltip title="Change playback speed">
-        <Button
-          color="inherit"
-          aria-haspopup="menu"
-          aria-expanded={menu.isOpen}
-          aria-label={`Change playback speed, ${speedLabel(speed)}`}
-          onClick={(event) => void menu.open(event.currentTarget)}
-          style={{ textTransform: 'none' }}
-        >
-          <span className="speed-button__label">{speedLabel(speed)}</span>
-        </Button>
-      </Tooltip>
+    <span className="speed-button" data-control="speed">
+      <button
+        type="button"
+        className="speed-button__button"
+        aria-haspopup="menu"
+        aria-expanded={menu.isOpen}
+        aria-label={`Change playback speed, ${speedLabel(speed)}`}
+        {...triggerProps}
+        onPointerDown={(event: PointerEvent<HTMLButtonElement>) => {
+          triggerProps.onPointerDown(event);
+          startPressRipple(event.currentTarget, event.nativeEvent);
+        }}
+        onClick={(event) => void menu.open(event.currentTarget)}
+        style={{ ...textVariantStyle(theme, 'button'), textTransform: 'none' }}
+      >
+        <span className="speed-button__label">{speedLabel(speed)}</span>
+      </button>
+      {tooltip}
       {menuMounted && (
         <Menu
           {...menu.menuProps}
