@@ -15,6 +15,7 @@ import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import type { Platform } from '../platform/platform';
 import { addBlocObserver } from '../toolkit/bloc';
 import { silenceDebugPrint } from '../toolkit/dev_log';
+import { nextTask } from '../toolkit/next_task';
 import { buildAppModel } from './app_model_builder';
 import { buildSettings } from './build_settings';
 import { mountRootView, rootView } from './root_view';
@@ -77,11 +78,13 @@ export async function startApp(
   });
 
   void startFirebase(platform.firebase, platform.preferences, navigationController);
+  // The root's parts, then the hydration, each in a task of its own (see main.tsx).
+  await nextTask();
+  const view = rootView(appModel, services, appointmentRepository);
+  await nextTask();
   const root = mountRootView(
     container,
-    <CrashReportingErrorBoundary reporter={crashReporter}>
-      {rootView(appModel, services, appointmentRepository)}
-    </CrashReportingErrorBoundary>,
+    <CrashReportingErrorBoundary reporter={crashReporter}>{view}</CrashReportingErrorBoundary>,
   );
   setUpFlurry(platform.flurry, appModel);
 

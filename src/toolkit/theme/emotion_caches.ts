@@ -1,12 +1,13 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { directionNeutralStyles } from './direction_neutral_styles';
 import { mirrorStylesWhereNeeded } from './mirror_styles';
+import { prerenderedStyleNames, STYLE_CACHE_KEY } from './prerendered_styles';
 
 /**
  * One key in both directions, so a class name is the same in both and the pre-rendered screen
  * hydrates in either. A document runs in one direction only, so the two never meet.
  */
-const KEY = 'mui';
+const KEY = STYLE_CACHE_KEY;
 
 /**
  * No vendor prefixes (emotion's default adds them): the app targets current browsers only, and
@@ -28,9 +29,18 @@ let leftToRightIsland: EmotionCache | null = null;
  */
 export function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
   if (typeof document === 'undefined') return prerenderEmotionCache();
-  if (direction === 'rtl')
-    return (rtl ??= createCache({ key: KEY, stylisPlugins: [mirrorStylesWhereNeeded] }));
-  return (ltr ??= createCache({ key: KEY, stylisPlugins: NO_PLUGINS }));
+  if (direction === 'rtl') return (rtl ??= documentCache([mirrorStylesWhereNeeded]));
+  return (ltr ??= documentCache(NO_PLUGINS));
+}
+
+/**
+ * A cache of the document's, with the styles the pre-rendered page's head already holds marked
+ * as inserted (their blocks stay where they are).
+ */
+function documentCache(stylisPlugins: typeof NO_PLUGINS): EmotionCache {
+  const cache = createCache({ key: KEY, stylisPlugins });
+  for (const name of prerenderedStyleNames()) cache.inserted[name] = true;
+  return cache;
 }
 
 /**
