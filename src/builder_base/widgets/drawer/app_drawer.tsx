@@ -1,11 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssAssetUrl } from '../../../toolkit/assets/asset_url';
 import { cssTextStyle, toMuiTheme } from '../../../toolkit/theme/app_theme';
 import { toCss, withOpacity } from '../../../toolkit/theme/color';
@@ -16,9 +11,15 @@ import { useDrawerControl } from './drawer_control';
 import { ActivityIcon } from './activity_icon';
 import { ABOUT_ROUTE } from '../app_bar/standard_actions';
 import { AlwaysShownScrollThumb } from '../../../toolkit/scroll/always_shown_scroll_thumb';
+import { startPressRipple } from '../app_bar/press_ripple';
 import './app_drawer.css';
 
-/** The drawer: header, the scrolling list of entries, then the About entry, in its own theme. */
+/**
+ * The drawer: header, the scrolling list of entries, then the About entry, in its own theme.
+ * Entries and dividers are plain elements with static styles (app_drawer.css), their shades
+ * taken from the theme: the drawer is mounted ahead at idle, and the toolkit's list items
+ * would make and mirror their styles in that commit.
+ */
 export function AppDrawer({ config }: { config: AppDrawerConfig }) {
   const ambient = useTheme();
   const theme: Theme = useMemo(
@@ -38,11 +39,7 @@ export function AppDrawer({ config }: { config: AppDrawerConfig }) {
   }, [config]);
   return (
     <ThemeProvider theme={theme}>
-      <nav
-        className="app-drawer"
-        aria-label="Navigation menu"
-        style={{ background: toCss(data.colorScheme.background) }}
-      >
+      <nav className="app-drawer" aria-label="Navigation menu" style={drawerStyle(theme)}>
         <header
           className="app-drawer-header"
           style={{
@@ -58,14 +55,15 @@ export function AppDrawer({ config }: { config: AppDrawerConfig }) {
           </span>
         </header>
         <div className="app-drawer-list-host">
-          <List ref={listRef} component="div" disablePadding className="app-drawer-list">
+          <div ref={listRef} className="app-drawer-list">
             {config.tiles.map((entry, i) => (
               <DrawerEntryView key={i} entry={entry} />
             ))}
-          </List>
+          </div>
           <AlwaysShownScrollThumb view={listRef} />
         </div>
-        <Divider
+        <hr
+          className="app-drawer-divider"
           style={{ borderBottomWidth: 0.4, borderColor: toCss(data.colorScheme.onBackground) }}
         />
         <AboutTile />
@@ -78,7 +76,8 @@ function DrawerEntryView({ entry }: { entry: DrawerEntry }) {
   const theme = useTheme();
   if (entry.kind === 'divider') {
     return (
-      <Divider
+      <hr
+        className="app-drawer-divider"
         style={{
           marginBlock: (entry.height - entry.thickness) / 2,
           marginInlineStart: entry.indent,
@@ -98,20 +97,15 @@ function DrawerTile({ entry }: { entry: Extract<DrawerEntry, { kind: 'tile' }> }
   const icons = theme.app.iconTheme;
   const model = entry.activityModel;
   return (
-    <ListItemButton
+    <DrawerRow
+      icon={<ActivityIcon glyph={model.icon} size={icons.size} color={toCss(icons.color)} />}
+      iconSize={icons.size}
+      label={model.title}
       onClick={() => {
         drawer?.close();
         void context.services.navigationController.navigate(model, context.navigator);
       }}
-    >
-      <ListItemIcon style={{ minWidth: icons.size + 5 }}>
-        <ActivityIcon glyph={model.icon} size={icons.size} color={toCss(icons.color)} />
-      </ListItemIcon>
-      <ListItemText
-        primary={model.title}
-        slotProps={{ primary: { style: cssTextStyle(theme.app.textTheme.titleMedium) } }}
-      />
-    </ListItemButton>
+    />
   );
 }
 
@@ -121,22 +115,54 @@ function AboutTile() {
   const theme = useTheme();
   const size = theme.app.iconTheme.size;
   return (
-    <ListItemButton
+    <DrawerRow
       className="app-drawer-about"
+      icon={
+        <InfoOutlined
+          style={{ fontSize: size, color: toCss(theme.app.colorScheme.primaryContainer) }}
+        />
+      }
+      iconSize={size}
+      label="About"
       onClick={() => {
         drawer?.close();
         void context.navigator.pushNamed(ABOUT_ROUTE);
       }}
-    >
-      <ListItemIcon style={{ minWidth: size + 5 }}>
-        <InfoOutlined
-          style={{ fontSize: size, color: toCss(theme.app.colorScheme.primaryContainer) }}
-        />
-      </ListItemIcon>
-      <ListItemText
-        primary="About"
-        slotProps={{ primary: { style: cssTextStyle(theme.app.textTheme.titleMedium) } }}
-      />
-    </ListItemButton>
+    />
   );
+}
+
+/** One row: its icon in a column of the icon's width, then its label in the title style. */
+function DrawerRow(props: {
+  icon: ReactNode;
+  iconSize: number;
+  label: string;
+  className?: string;
+  onClick: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <button
+      type="button"
+      className={props.className ? `app-drawer-row ${props.className}` : 'app-drawer-row'}
+      onPointerDown={(e) => startPressRipple(e.currentTarget, e.nativeEvent)}
+      onClick={props.onClick}
+    >
+      <span className="app-drawer-row-icon" style={{ minWidth: props.iconSize + 5 }}>
+        {props.icon}
+      </span>
+      <span className="app-drawer-row-label" style={cssTextStyle(theme.app.textTheme.titleMedium)}>
+        {props.label}
+      </span>
+    </button>
+  );
+}
+
+/** The drawer's background, and its rows' hover and keyboard-focus shades, from its theme. */
+function drawerStyle(theme: Theme): CSSProperties {
+  return {
+    background: toCss(theme.app.colorScheme.background),
+    ['--app-drawer-row-hover' as string]: theme.palette.action.hover,
+    ['--app-drawer-row-focus' as string]: theme.palette.action.focus,
+  };
 }
