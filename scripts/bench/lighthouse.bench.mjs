@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS } from './chromium_path.mjs';
+import { median, spread } from './stats.mjs';
 
 /** Stores the first-run flags from a page of the same origin that installs nothing. */
 async function seedReturningUser(port, baseUrl, distDir) {
@@ -49,26 +50,52 @@ async function audit(chromiumPath, baseUrl, distDir, returning) {
   }
 }
 
+/** Runs per user: Lighthouse's score moves by several points from one run to the next. */
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
+
+const USERS = [
+  { returning: false, who: 'new user, licence first' },
+  { returning: true, who: 'returning user' },
+];
+
 export default async function lighthouseRun({ baseUrl, chromiumPath, distDir }) {
-  const rows = [];
-  for (const returning of [false, true]) {
-    const lhr = await audit(chromiumPath, baseUrl, distDir, returning);
-    const who = returning ? 'returning user' : 'new user, licence first';
-    const score = Math.round(lhr.categories.performance.score * 100);
-    const ms = (id) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
-    rows.push(
+  const runs = new Map(USERS.map((user) => [user, []]));
+  // The users take turns, so a change of the machine's load falls on both.
+  for (let i = 0; i < RUNS; i++) {
+    for (const user of USERS) {
+      const lhr = await audit(chromiumPath, baseUrl, distDir, user.returning);
+      const ms = (id) => lhr.audits[id]?.numericValue ?? NaN;
+      runs.get(user).push({
+        score: Math.round(lhr.categories.performance.score * 100),
+        fcp: ms('first-contentful-paint'),
+        lcp: ms('largest-contentful-paint'),
+        tbt: ms('total-blocking-time'),
+        cls: ms('cumulative-layout-shift'),
+      });
+    }
+  }
+  return USERS.flatMap((user) => {
+    const of = (key) => runs.get(user).map((run) => run[key]);
+    const score = median(of('score'));
+    return [
       {
-        name: `Lighthouse mobile performance (${who})`,
+        name: `Lighthouse mobile performance (${user.who}; median of ${RUNS})`,
         value: score,
         unit: '',
+        spread: spread(of('score')),
         target: '>= 98',
         pass: score >= 98,
       },
       {
-        name: `  FCP / LCP / TBT / CLS (${who})`,
-        value: `${ms('first-contentful-paint')} / ${ms('largest-contentful-paint')} / ${ms('total-blocking-time')} ms / ${lhr.audits['cumulative-layout-shift'].numericValue.toFixed(3)}`,
+        name: `  total blocking time (${user.who})`,
+        value: Math.round(median(of('tbt'))),
+        unit: 'ms',
+        spread: spread(of('tbt').map(Math.round)),
       },
-    );
-  }
-  return rows;
+      {
+        name: `  FCP / LCP / CLS, medians (${user.who})`,
+        value: `${Math.round(median(of('fcp')))} / ${Math.round(median(of('lcp')))} ms / ${Math.max(...of('cls')).toFixed(3)} (largest)`,
+      },
+    ];
+  });
 }
