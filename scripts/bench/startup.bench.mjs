@@ -3,14 +3,15 @@
 // an English phone, warm (opened again from the app's cache), the largest contentful paint, the
 // layout shift, and a screen recording of each start checked frame by frame for the other
 // direction. A third page, the pre-rendered home screen with its scripts taken out, shows how
-// much of the difference is the screen's own markup and how much the app's code.
+// much of the difference is the screen's own markup and how much the app's code; two copies of
+// it, without its pictures and with them a frame late, show what the pictures cost.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ARABIC_PHONE } from './phone_page.mjs';
 import { decodePng } from './png.mjs';
 import { median, ratioRow, spread } from './stats.mjs';
 
-const RUNS = 7;
+const RUNS = 11;
 const RECORDED_STARTS = 3;
 const BACKGROUND = 'downloaded_assets/file_1749410120871.jpg';
 const ENGLISH_PHONE = { ...ARABIC_PHONE, locale: 'en-US' };
@@ -28,17 +29,52 @@ h1{margin:0;height:56px;line-height:56px;color:#fff;background:#000;font:300 20p
   );
   // The pre-rendered home screen as a static page: index.html without its scripts.
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  writeFileSync(
-    path.join(distDir, 'bench-static-home.html'),
-    html.replace(/<script[\s\S]*?<\/script>/g, ''),
-  );
+  const staticHome = html.replace(/<script[\s\S]*?<\/script>/g, '');
+  writeFileSync(path.join(distDir, 'bench-static-home.html'), staticHome);
+  for (const [name, page] of Object.entries(picturelessHomes(staticHome))) {
+    writeFileSync(path.join(distDir, `bench-static-home-${name}.html`), page);
+  }
+}
+
+const PICTURE = /background-image:(url\(&quot;[^&]+&quot;\))/g;
+const PICTURE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
+
+/**
+ * The static home screen without its pictures (what they cost the first frame), and with them
+ * attached once its first frame has been presented, their places kept (what painting the cards'
+ * colours and texts first would do to both paints). The second needs a script, so it drops the
+ * page's security policy, which lists the app's own scripts only.
+ */
+function picturelessHomes(staticHome) {
+  // Markup written another way would leave these pages with their pictures, and the rows lying.
+  if (!staticHome.match(PICTURE)?.length || !staticHome.match(PICTURE_PRELOAD)?.length) {
+    throw new Error('No pictures found in the pre-rendered home screen');
+  }
+  const withoutPictures = staticHome.replace(PICTURE, '').replace(PICTURE_PRELOAD, '');
+  const picturesAfter = staticHome
+    .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+    .replace(PICTURE, '--picture:$1')
+    .replace(
+      '</style>',
+      '.pictures-shown [style*="--picture"]{background-image:var(--picture)}</style>',
+    )
+    .replace(
+      '</body>',
+      // Once the first frame has been presented, so that frame is drawn on its own.
+      `<script>new PerformanceObserver(function (list, observer) {
+  if (!list.getEntriesByName('first-contentful-paint').length) return;
+  observer.disconnect();
+  document.documentElement.classList.add('pictures-shown');
+}).observe({ type: 'paint', buffered: true });</script></body>`,
+    );
+  return { 'no-pictures': withoutPictures, 'pictures-after': picturesAfter };
 }
 
 /** Paint timings of the page once it has settled (the app live, or the load event). */
-const readPaints = (page) =>
-  page.evaluate(async () => {
-    // The app's page settles once it is live; a page without the app's loader, at load.
-    if (document.querySelector('script:not([src])')) {
+const readPaints = (page, app) =>
+  page.evaluate(async (app) => {
+    // The app's page settles once it is live; the others at load.
+    if (app) {
       while (!document.documentElement.dataset.appReady)
         await new Promise((r) => setTimeout(r, 50));
     }
@@ -74,7 +110,7 @@ const readPaints = (page) =>
         : 'none',
       cls: shifts.reduce((sum, e) => sum + e.value, 0),
     };
-  });
+  }, app);
 
 /**
  * One start of `url` on a throttled phone. Cold: nothing cached. Warm: a second visit, the
@@ -106,7 +142,7 @@ async function start(browser, url, { phone = ARABIC_PHONE, warm = false, onPage 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const watching = onPage ? await onPage(page, cdp) : null;
     await page.goto(url, { waitUntil: 'load' });
-    const paints = await readPaints(page);
+    const paints = await readPaints(page, new URL(url).pathname === '/');
     return { ...paints, watched: watching ? await watching.stop() : null };
   } finally {
     await context.close();
@@ -194,7 +230,16 @@ export default async function startup({ distDir, baseUrl, launch }) {
   const browser = await launch();
   const staticPage = `${baseUrl}/bench-static.html`;
   const app = `${baseUrl}/`;
-  const s = { static: [], arabic: [], english: [], home: [], staticWarm: [], warm: [] };
+  const s = {
+    static: [],
+    arabic: [],
+    english: [],
+    home: [],
+    homeWithoutPictures: [],
+    homePicturesAfter: [],
+    staticWarm: [],
+    warm: [],
+  };
   try {
     // Alternated, so each sees the same machine load.
     for (let i = 0; i < RUNS; i++) {
@@ -202,6 +247,12 @@ export default async function startup({ distDir, baseUrl, launch }) {
       s.arabic.push(await start(browser, app));
       s.english.push(await start(browser, app, { phone: ENGLISH_PHONE }));
       s.home.push(await start(browser, `${baseUrl}/bench-static-home.html`));
+      s.homeWithoutPictures.push(
+        await start(browser, `${baseUrl}/bench-static-home-no-pictures.html`),
+      );
+      s.homePicturesAfter.push(
+        await start(browser, `${baseUrl}/bench-static-home-pictures-after.html`),
+      );
       s.staticWarm.push(await start(browser, staticPage, { warm: true }));
       s.warm.push(await start(browser, app, { warm: true }));
     }
@@ -252,6 +303,24 @@ export default async function startup({ distDir, baseUrl, launch }) {
         unit: 'ms',
         values: of(s.home, 'fcp'),
         baselines: of(s.static, 'fcp'),
+      }),
+      ratioRow({
+        name: '— the same, without its pictures (first contentful paint)',
+        unit: 'ms',
+        values: of(s.homeWithoutPictures, 'fcp'),
+        baselines: of(s.static, 'fcp'),
+      }),
+      ratioRow({
+        name: '— the same, pictures attached once its first frame is presented (first contentful paint)',
+        unit: 'ms',
+        values: of(s.homePicturesAfter, 'fcp'),
+        baselines: of(s.static, 'fcp'),
+      }),
+      ratioRow({
+        name: '— the same, pictures attached once its first frame is presented (largest contentful paint)',
+        unit: 'ms',
+        values: of(s.homePicturesAfter, 'lcp'),
+        baselines: of(s.static, 'lcp'),
       }),
       ratioRow({
         name: 'home first contentful paint, warm (opened from the app cache) against cold',
