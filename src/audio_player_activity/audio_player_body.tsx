@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { TracksStatus } from '../audio_utilities/active_player_state';
 import { audioControlsStyle } from '../audio_widgets/audio_controls_style';
@@ -10,6 +9,7 @@ import { ResumeHint } from '../audio_widgets/resume_hint';
 import { SleepTimerChip } from '../audio_widgets/sleep_timer_chip';
 import type { PlaylistController } from '../audio_widgets/playlist_controller';
 import { PlainIcon } from '../audio_widgets/plain_icon';
+import { ProgressRing } from '../audio_widgets/progress_ring';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { useActivePlayer, useActivePlayerFields } from '../audio_widgets/use_active_player';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
@@ -65,8 +65,8 @@ export function AudioPlayerBody(props: {
     );
   }
   return (
-    <div className="audio-player__centered">
-      <CircularProgress aria-label="Loading tracks" />
+    <div className="audio-player__centered" style={audioControlsStyle(theme)}>
+      <ProgressRing label="Loading tracks" />
     </div>
   );
 }

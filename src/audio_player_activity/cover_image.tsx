@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useState } from 'react';
 import { ActivePlayerStatus } from '../audio_utilities/active_player_state';
+import { ProgressRing } from '../audio_widgets/progress_ring';
 import { useActivePlayerFields } from '../audio_widgets/use_active_player';
 import { toCss } from '../toolkit/theme/color';
 
@@ -20,7 +20,7 @@ export function CoverImage() {
         className="cover-image__loading"
         style={{ backgroundColor: toCss(theme.app.colorScheme.background) }}
       >
-        <CircularProgress aria-label="Loading cover" />
+        <ProgressRing label="Loading cover" />
       </div>
     );
   }
