@@ -54,11 +54,16 @@ export function AgreementDialog(props: {
   const modal = useModalRouteProps();
   const { platform, reportError } = useAppServices();
   const titleId = useId();
-  // The frame commits first and the text and buttons in a later task. The dialog opens while
-  // the first screen is still settling, and each of its styles is made (and mirrored) on first
-  // use: in one commit, that was the longest task of a first start.
-  const [contentShown, setContentShown] = useState(false);
-  useEffect(() => startTransition(() => setContentShown(true)), []);
+  // In three steps, each a commit of its own in a later task: nothing with the route's push,
+  // then the frame, then the text and buttons. The dialog opens while the first screen is still
+  // settling, and each of its styles is made (and mirrored) on first use: in one commit, that
+  // was the longest task of a first start.
+  const [step, setStep] = useState<'none' | 'frame' | 'content'>('none');
+  useEffect(() => {
+    if (step === 'content') return;
+    startTransition(() => setStep(step === 'none' ? 'frame' : 'content'));
+  }, [step]);
+  const contentShown = step === 'content';
   const paperRef = useRef<HTMLDivElement>(null);
   const { onShown } = props;
   const contentCommitted = useCallback(() => {
@@ -83,14 +88,24 @@ export function AgreementDialog(props: {
       );
   };
 
+  if (step === 'none') return null;
+  const shown = modal.open && contentShown;
   return (
     <Dialog
       {...modal}
       aria-labelledby={titleId}
       scroll="paper"
-      // It fades in once its text is there: painted first while still transparent, the text
-      // is no largest paint of its own, as it was not when it came with the frame.
-      slotProps={{ transition: { in: modal.open && contentShown }, paper: { ref: paperRef } }}
+      // The document never scrolls (the screens scroll inside it), so there is nothing to lock;
+      // finding that out would lay the page out in the frame's commit.
+      disableScrollLock
+      // It fades in, backdrop and all, once its text is there: painted first while still
+      // transparent, the text is no largest paint of its own, as it was not when it came with
+      // the frame; and the fades' first layout comes after the frame's, not in its commit.
+      slotProps={{
+        transition: { in: shown },
+        backdrop: { open: shown },
+        paper: { ref: paperRef },
+      }}
     >
       {contentShown && (
         <AgreementDialogContent
