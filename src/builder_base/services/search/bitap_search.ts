@@ -106,11 +106,7 @@ export class BitapPattern {
   /** The score of `text` (already lower-cased), or null when it is no match. */
   scoreIn(text: string): number | null {
     if (text === this.text) return 0;
-    if (this.chunks.length === 1) {
-      const [piece] = this.chunks;
-      if (piece.maxErrors === 0) return exactOccurrenceScore(text, piece);
-      if (!canHoldMatch(text, piece)) return null;
-    }
+    if (this.chunks.length === 1) return singleChunkScore(text, this.chunks[0]);
     let total = 0;
     let matched = false;
     for (const piece of this.chunks) {
@@ -120,6 +116,17 @@ export class BitapPattern {
     }
     return matched ? total / this.chunks.length : null;
   }
+}
+
+/**
+ * The score of a pattern of one chunk: that of the fewest errors of any hit. No exact
+ * occurrence (the only better hit) exists once the search runs, so a hit with one error ends it.
+ */
+function singleChunkScore(text: string, piece: Chunk): number | null {
+  if (piece.maxErrors === 0) return exactOccurrenceScore(text, piece);
+  if (text.includes(piece.text)) return MIN_SCORE;
+  const errors = fewestErrorsWhereHitsCanLie(text, piece);
+  return errors === null ? null : Math.max(MIN_SCORE, errors / piece.text.length);
 }
 
 /**
@@ -133,21 +140,28 @@ function exactOccurrenceScore(text: string, piece: Chunk): number | null {
 /** Per code unit, how many of its places lie in the window of the text under test. */
 const inWindow = new Uint8Array(CODE_UNITS);
 const windowUnits: number[] = [];
-
 /**
- * Whether `text` holds enough of the chunk's code units, close enough together, for a match
- * that counts. A hit with e errors spans at most (length + e) places of the text and matches at
- * least (length - e) of them, each against a place of its own in the chunk (so a unit counts at
- * most as often as the chunk holds it); no level allows more than `maxErrors`. So some run of
- * (length + maxErrors) places must hold that many: without one, the search finds nothing.
+ * The fewest errors of a hit of the chunk in `text`, searched only where a hit that counts can
+ * lie. A hit with e errors spans at most (length + e) places of the text and matches at least
+ * (length - e) of them, each against a place of its own in the chunk (so a unit counts at most
+ * as often as the chunk holds it); no level allows more than `maxErrors`. So each hit lies
+ * within a run of (length + maxErrors) places that holds that many. Runs that touch make one
+ * stretch, searched as soon as no later run can join it; the search ends at a hit with one error.
  */
-function canHoldMatch(text: string, piece: Chunk): boolean {
+function fewestErrorsWhereHitsCanLie(text: string, piece: Chunk): number | null {
   const { counts } = piece;
   const span = piece.text.length + piece.maxErrors;
   const needed = piece.text.length - piece.maxErrors;
+  let fewest = piece.maxErrors + 1;
+  const searchStretch = (from: number, to: number) => {
+    const errors = fewestErrors(text, from, to, piece, fewest - 1);
+    if (errors !== null) fewest = errors;
+  };
   let held = 0;
-  let holds = false;
-  for (let at = 0; at < text.length; at++) {
+  // The stretch being gathered: from `start` to `end` (exclusive); none while start < 0.
+  let start = -1;
+  let end = 0;
+  for (let at = 0; at < text.length && fewest > 1; at++) {
     const unit = text.charCodeAt(at);
     const count = counts[unit];
     if (count !== 0) {
@@ -159,42 +173,64 @@ function canHoldMatch(text: string, piece: Chunk): boolean {
       const goneCount = counts[gone];
       if (goneCount !== 0 && --inWindow[gone] < goneCount) held--;
     }
+    const runStart = at - span + 1;
     if (held >= needed) {
-      holds = true;
-      break;
+      if (start >= 0 && runStart > end) {
+        searchStretch(start, end);
+        start = -1;
+      }
+      if (start < 0) start = Math.max(0, runStart);
+      end = at + 1;
+    } else if (start >= 0 && runStart >= end) {
+      searchStretch(start, end);
+      start = -1;
     }
   }
+  if (start >= 0 && fewest > 1) searchStretch(start, end);
   for (const unit of windowUnits) inWindow[unit] = 0;
   windowUnits.length = 0;
-  return holds;
+  return fewest > piece.maxErrors ? null : fewest;
 }
 
 function searchChunk(text: string, piece: Chunk): { isMatch: boolean; score: number } {
-  const { alphabet } = piece;
-  const patternLength = piece.text.length;
-  const textLength = text.length;
-  const expected = Math.max(0, Math.min(piece.location, textLength));
-  // Where a match lies costs nothing: its score is its share of errors.
-  const score = (errors: number) => errors / patternLength;
-
+  const expected = Math.max(0, Math.min(piece.location, text.length));
   // An exact occurrence is a hit of the first level, and no hit scores better.
   if (text.indexOf(piece.text, expected) > -1) return { isMatch: true, score: MIN_SCORE };
-  let last: Int32Array | null = null;
+  const errors = fewestErrors(text, 0, text.length, piece, piece.maxErrors);
+  return errors === null
+    ? { isMatch: false, score: 1 }
+    : { isMatch: true, score: Math.max(MIN_SCORE, errors / piece.text.length) };
+}
+
+/**
+ * The fewest errors, up to `mostErrors`, of a hit of the chunk in `text` from `from` to `to`
+ * (exclusive), or null when there is none. Each level allows one error more and searches the
+ * whole stretch; where a hit lies costs nothing, so the first level with a hit decides.
+ */
+function fewestErrors(
+  text: string,
+  from: number,
+  to: number,
+  piece: Chunk,
+  mostErrors: number,
+): number | null {
+  const { alphabet } = piece;
+  const patternLength = piece.text.length;
+  const length = to - from;
   const mask = 1 << (patternLength - 1);
-  // Each level allows one error more and searches the whole text. Every hit of a level scores
-  // the same, and a level with a hit is the last one searched: its first hit decides.
-  for (let errors = 0; errors < patternLength && score(errors) <= THRESHOLD; errors++) {
-    const finish = textLength + patternLength;
+  const finish = length + patternLength;
+  let last: Int32Array | null = null;
+  for (let errors = 0; errors <= mostErrors; errors++) {
     const bits = freshRow(errors, finish + 2);
     bits[finish + 1] = (1 << errors) - 1;
     for (let j = finish; j >= 1; j--) {
       const at = j - 1;
-      const charMatch = at < textLength ? alphabet[text.charCodeAt(at)] : 0;
+      const charMatch = at < length ? alphabet[text.charCodeAt(from + at)] : 0;
       bits[j] = ((bits[j + 1] << 1) | 1) & charMatch;
       if (last) bits[j] |= ((last[j + 1] | last[j]) << 1) | 1 | last[j + 1];
-      if (bits[j] & mask) return { isMatch: true, score: Math.max(MIN_SCORE, score(errors)) };
+      if (bits[j] & mask) return errors;
     }
     last = bits;
   }
-  return { isMatch: false, score: 1 };
+  return null;
 }

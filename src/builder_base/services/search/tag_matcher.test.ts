@@ -117,4 +117,44 @@ describe('TagMatcher', () => {
       { seed: 20261220, numRuns: 3000 },
     );
   });
+
+  it('agrees with the reference on long keys holding changed copies of the pattern far apart', () => {
+    // The pattern's letters are rare in the filler, so only the places around each copy can
+    // hold a hit: the copies differ in how many errors they carry, in any order.
+    const letter = fc.constantFrom(...'abcdefghij');
+    const copy = fc.record({
+      at: fc.nat({ max: 400 }),
+      changes: fc.array(fc.record({ at: fc.nat(), to: fc.constantFrom('a', 'x', '') }), {
+        maxLength: 4,
+        size: 'max',
+      }),
+    });
+    fc.assert(
+      fc.property(
+        fc.string({ unit: letter, minLength: 3, maxLength: 32, size: 'max' }),
+        fc.array(fc.array(copy, { minLength: 1, maxLength: 4, size: 'max' }), {
+          minLength: 1,
+          maxLength: 4,
+        }),
+        fc.string({ unit: fc.constantFrom(...'xyz '), minLength: 100, maxLength: 400 }),
+        (pattern, keyCopies, filler) => {
+          const keys = keyCopies.map((copies) => {
+            let key = filler;
+            for (const { at, changes } of copies) {
+              let changed = pattern;
+              for (const change of changes) {
+                const i = change.at % changed.length;
+                changed = changed.slice(0, i) + change.to + changed.slice(i + 1);
+              }
+              const where = at % (key.length + 1);
+              key = key.slice(0, where) + changed + key.slice(where);
+            }
+            return key;
+          });
+          expect(matched(keys, pattern)).toEqual(reference(keys, pattern));
+        },
+      ),
+      { seed: 20261221, numRuns: 1000 },
+    );
+  });
 });
