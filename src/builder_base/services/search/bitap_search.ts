@@ -17,7 +17,7 @@ const MASK_BITS = 32;
 const MIN_SCORE = 0.001;
 
 /** Code units are 16 bits: a chunk's masks are looked up by code unit, without hashing. */
-const CODE_UNITS = 0x10000;
+export const CODE_UNITS = 0x10000;
 
 interface Chunk {
   readonly text: string;
@@ -55,16 +55,6 @@ function freshRow(level: number, length: number): Int32Array {
   return row;
 }
 
-/** How often each code unit occurs in `text`. */
-export function unitCountsOf(text: string): Map<number, number> {
-  const counts = new Map<number, number>();
-  for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    counts.set(unit, (counts.get(unit) ?? 0) + 1);
-  }
-  return counts;
-}
-
 /** A pattern compiled once, searched in many texts. */
 export class BitapPattern {
   /** The pattern as it is compared: lower-cased. */
@@ -87,21 +77,21 @@ export class BitapPattern {
   }
 
   /**
-   * Whether a text that holds each code unit as often as `unitCounts` says can match at all. A
-   * hit with e errors matches at least (length - e) of the pattern's units, each against a
-   * place of its own in the text, and no level allows more than the chunk's `maxErrors`.
+   * What a text must hold to match at all, or null when that is not worked out (a pattern of
+   * several chunks): of the pattern's units (unit to how often), at least `needed`. A hit with
+   * e errors matches at least (length - e) of the pattern's units, each against a place of its
+   * own in the text, and no level allows more than the chunk's `maxErrors`.
    */
-  mayMatchIn(unitCounts: ReadonlyMap<number, number>): boolean {
-    if (this.chunks.length !== 1) return true;
+  unitsNeeded(): { wanted: readonly (readonly [number, number])[]; needed: number } | null {
+    if (this.chunks.length !== 1) return null;
     const [piece] = this.chunks;
-    this.ownUnitCounts ??= [...unitCountsOf(piece.text)];
-    let held = 0;
-    for (const [unit, count] of this.ownUnitCounts)
-      held += Math.min(count, unitCounts.get(unit) ?? 0);
-    return held >= piece.text.length - piece.maxErrors;
+    const often = new Map<number, number>();
+    for (let i = 0; i < piece.text.length; i++) {
+      const unit = piece.text.charCodeAt(i);
+      often.set(unit, (often.get(unit) ?? 0) + 1);
+    }
+    return { wanted: [...often], needed: piece.text.length - piece.maxErrors };
   }
-
-  private ownUnitCounts: [number, number][] | null = null;
 
   /** The score of `text` (already lower-cased), or null when it is no match. */
   scoreIn(text: string): number | null {

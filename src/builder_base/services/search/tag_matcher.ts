@@ -1,4 +1,5 @@
-import { BitapPattern, unitCountsOf } from './bitap_search';
+import { BitapPattern } from './bitap_search';
+import { UnitCountTable } from './unit_count_table';
 
 /** The longest pattern the Bitap matcher searches bit-parallel. */
 export const MAX_BITAP_PATTERN = 32;
@@ -21,12 +22,12 @@ export class TagMatcher {
   private readonly keys: readonly string[];
   private readonly lowered: readonly string[];
   /** How often each code unit occurs in each lowered key: most keys fail a pattern on these. */
-  private readonly unitCounts: readonly ReadonlyMap<number, number>[];
+  private readonly unitCounts: UnitCountTable;
 
   constructor(keys: readonly string[]) {
     this.keys = keys.map((key) => key.trim());
     this.lowered = this.keys.map((key) => key.toLowerCase());
-    this.unitCounts = this.lowered.map(unitCountsOf);
+    this.unitCounts = new UnitCountTable(this.lowered);
   }
 
   /** The keys that match `pattern`, best match first (keys of equal score in key order). */
@@ -35,9 +36,10 @@ export class TagMatcher {
     // A pattern of white space alone matches every key, unscored, in key order.
     if (pattern.trim() === '') return this.keys.map((text) => ({ text, score: 0 }));
     const compiled = new BitapPattern(pattern);
+    const units = compiled.unitsNeeded();
     const found: { index: number; score: number }[] = [];
     for (let index = 0; index < this.lowered.length; index++) {
-      if (!compiled.mayMatchIn(this.unitCounts[index])) continue;
+      if (units && this.unitCounts.held(index, units.wanted) < units.needed) continue;
       const score = compiled.scoreIn(this.lowered[index]);
       if (score !== null) found.push({ index, score });
     }
