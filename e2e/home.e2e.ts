@@ -135,13 +135,20 @@ for (const submit of ['Enter', 'the trailing search button', 'the back arrow'] a
   test(`a search closed with ${submit} ends with the query empty and the cards back`, async ({
     page,
   }) => {
+    // The matcher (loaded ahead, at idle) is held back, so the submitted search is still
+    // waiting for it when the bar closes.
+    const matcher = /\/assets\/tag_index-[^/]+\.js$/;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(matcher, async (route) => {
+      await held;
+      await route.continue();
+    });
     await openApp(page);
     const dashboard = screen(page, 'Dashboard page');
     const entries = await page.evaluate(() => history.length);
     await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
     const field = dashboard.getByRole('textbox', { name: 'Search' });
-    const matcherLoaded = page.waitForResponse(/\/assets\/tag_index-[^/]+\.js$/);
-    // Typed and submitted at once: the submitted search is still running when the bar closes.
     await field.fill('الهجرة إلى الحبشة');
     if (submit === 'Enter') await field.press('Enter');
     else if (submit === 'the back arrow')
@@ -150,7 +157,9 @@ for (const submit of ['Enter', 'the trailing search button', 'the back arrow'] a
     await expect(field).toBeHidden();
     const cards = dashboard.locator('.dashboard-grid');
     await expect(cards).toBeVisible();
-    // The matcher is in, and any search still running has had time to land.
+    // The matcher comes in, and the search still running has had time to land.
+    const matcherLoaded = page.waitForResponse(matcher);
+    release();
     await matcherLoaded;
     await page.waitForTimeout(300);
     await expect(dashboard.getByRole('list', { name: 'Search results' })).toBeHidden();

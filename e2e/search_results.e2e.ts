@@ -29,3 +29,20 @@ test('a pressed result shows a ripple from the press until it fades when the pre
   await expect(ripple).toHaveCount(0);
   await page.mouse.up();
 });
+
+test('the results area and the matcher load while the first screen is idle, before any search', async ({
+  page,
+}) => {
+  const loaded = (name: string) => page.waitForResponse(new RegExp(`/assets/${name}-[^/]+\\.js$`));
+  const ahead = Promise.all([loaded('search_results'), loaded('tag_index')]);
+  await openApp(page);
+  await ahead;
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  const dashboard = screen(page, 'Dashboard page');
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  await dashboard.getByRole('textbox', { name: 'Search' }).fill('الهجرة إلى الحبشة');
+  const results = dashboard.getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('button')).toHaveText(['انتشار الإسلام']);
+  expect(requested.filter((url) => /search_results|tag_index/.test(url))).toEqual([]);
+});

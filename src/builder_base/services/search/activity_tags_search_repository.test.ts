@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routes } from '../../../builder/config';
 import { makeTestContext } from '../../../test_support/test_context';
 import type { BaseActivity } from '../../activities/base_activity';
@@ -81,5 +81,20 @@ describe('ActivityTagsSearchRepository', () => {
       routes.audioPlayer1,
       routes.audioPlayer2,
     ]);
+  });
+
+  it.each([
+    ['waits for the matcher to load', false, false],
+    ['once prepared, ends within the task that asked', true, true],
+  ])('a first search %s', async (_label, prepared, endsAtOnce) => {
+    // A fresh copy of the module: its matcher not loaded yet.
+    vi.resetModules();
+    const fresh = await import('./activity_tags_search_repository');
+    const repository = new fresh.ActivityTagsSearchRepository([activity('/a', ['audio'])]);
+    if (prepared) await repository.prepare();
+    let found: string[] | null = null;
+    void repository.search('audio').then((r) => (found = r.map((x) => x.item.routeName)));
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+    expect(found).toEqual(endsAtOnce ? ['/a'] : null);
   });
 });

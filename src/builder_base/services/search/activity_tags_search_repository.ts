@@ -4,13 +4,26 @@ import { SearchResult, type SearchRepository } from './search_query_cubit';
 
 type TagIndexModule = typeof import('./tag_index');
 
-/** The matcher loads with the first search, not with the first screen; later ones wait for nothing. */
+/**
+ * The matcher loads ahead of the first search (`prepare`) or with it, not with the first
+ * screen; searches after that wait for nothing.
+ */
 let tagIndexModule: TagIndexModule | null = null;
 const loadTagIndex = () => import('./tag_index').then((m) => (tagIndexModule = m));
 
 /** Finds the configured activities whose joined tags match a query approximately. */
 export class ActivityTagsSearchRepository implements SearchRepository {
   constructor(readonly activities: readonly BaseActivity[]) {}
+
+  /**
+   * Loads the matcher and builds the index of these activities, so the first query only
+   * matches; `beforeBuilding` is waited for between the two (an idle period, say).
+   */
+  async prepare(beforeBuilding: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+    const { tagIndexOf } = tagIndexModule ?? (await loadTagIndex());
+    await beforeBuilding();
+    tagIndexOf(this.activities);
+  }
 
   async search(query: string): Promise<SearchResult[]> {
     if (query === '') return [];

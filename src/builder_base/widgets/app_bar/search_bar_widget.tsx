@@ -36,6 +36,8 @@ export function SearchBarWidget(props: {
         style={{
           height: props.height,
           borderBottom: `0.3px solid ${toCss(theme.app.colorScheme.onBackground)}`,
+          // Its size is its own: typing lays out the bar alone, not the page around it.
+          contain: 'size layout style',
         }}
       >
         {everOpened && (
