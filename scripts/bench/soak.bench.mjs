@@ -205,7 +205,7 @@ export default async function (ctx) {
         await page.keyboard.press('End');
         return;
       }
-      const box = await player.locator('.seek-bar .MuiSlider-root').boundingBox();
+      const box = await player.locator('.seek-bar .seek-slider').boundingBox();
       const y = box.y + box.height / 2;
       const to = box.x + box.width * (n % 3 === 0 ? 0.3 : 0.6);
       await page.mouse.move(box.x + 2, y);
