@@ -1,15 +1,10 @@
-/** The task scheduling API where the browser has it. */
-interface TaskScheduler {
-  yield?: () => Promise<void>;
-}
-
 /**
  * Resolves in a task of its own: work before and after it are two tasks, and the browser may
- * draw a frame or handle an input between them. The scheduler's continuation goes before other
- * queued tasks of its priority; without it, a timer task.
+ * draw a frame or handle an input between them. A timer task rather than the scheduler's
+ * continuation (a promise's): a timer's task carries the script that set it, so a profiler
+ * that maps the page's tasks to its scripts (Lighthouse's, for one) counts it with the app's
+ * code, not as loose work of the document's.
  */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
