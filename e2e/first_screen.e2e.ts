@@ -141,3 +141,39 @@ test('starts the app once the pictures in view have been presented, and not befo
   // Every picture on the screen was painted before the app's code was asked for.
   for (const label of inView) expect(presented).toContain(label);
 });
+
+// Phones from small to a tall 21:9 one, and a tablet held upright.
+const SCREENS = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 360, height: 840 },
+  { width: 800, height: 1280 },
+];
+
+for (const viewport of SCREENS) {
+  test.describe(`a ${viewport.width}x${viewport.height} screen`, () => {
+    test.use({ viewport });
+
+    test('lays the captions on its first screen out with it, and defers only those below', async ({
+      page,
+    }) => {
+      // The pre-rendered screen as parsed: the app's code never arrives.
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.goto('/');
+      const captions = await page.locator('.dashboard-grid > li').evaluateAll((tiles) =>
+        tiles.map((tile) => ({
+          onScreen: tile.getBoundingClientRect().top < innerHeight,
+          deferred:
+            getComputedStyle(tile.querySelector('.dashboard-card-caption')!).contentVisibility ===
+            'auto',
+        })),
+      );
+      expect(captions).toHaveLength(6);
+      // A deferred caption on the screen is laid out in a second pass, and a frame painted
+      // between the passes shows it at its placeholder height.
+      for (const caption of captions.filter((c) => c.onScreen))
+        expect(caption.deferred).toBe(false);
+      expect(captions.filter((c) => !c.onScreen).some((c) => c.deferred)).toBe(true);
+    });
+  });
+}

@@ -3,10 +3,13 @@ import type {
   DashboardWidget,
   TileSpan,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { tilesBelowFirstScreen } from './first_screen_tiles';
 
 /**
  * The two-column grid of cards. It keeps its own copies of the cards and their tiles, so the
- * displayed set could shrink (a failed ad card) without touching the model's list.
+ * displayed set could shrink (a failed ad card) without touching the model's list. Tiles that
+ * start below any phone's first screen are marked, so their captions wait until they come near
+ * it (app.css); those on it are laid out with the first frame.
  */
 export function SliverDashboardStaggeredGrid(props: {
   widgets: readonly DashboardWidget[];
@@ -16,6 +19,7 @@ export function SliverDashboardStaggeredGrid(props: {
     currentlyDisplayedWidgets: [...props.widgets],
     currentStaggeredTiles: props.widgets.map((w): TileSpan => w.tileSpan),
   }));
+  const below = tilesBelowFirstScreen(state.currentStaggeredTiles, props.crossAxisCount);
   return (
     <ul
       className="dashboard-grid"
@@ -26,6 +30,7 @@ export function SliverDashboardStaggeredGrid(props: {
         return (
           <li
             key={widget.key}
+            data-below-first-screen={below[i] ? '' : undefined}
             style={{
               gridColumn: `span ${Math.min(tile.crossAxisCellCount, props.crossAxisCount)}`,
             }}
