@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openPlayer, positionLabel, seconds } from './audio_support';
+import { openPlayer, PLAYER_CARDS, PLAYER_PAGE, positionLabel, seconds } from './audio_support';
+import { openApp } from './support/app';
 
 /** The selected row's text contrast with its tile laid over a black and over a white backdrop. */
 function selectedRowContrasts(): number[] {
@@ -120,6 +121,35 @@ test('from back to front: the music note, the cover, the playlist', async ({ pag
   await player.getByRole('button', { name: 'Playlist' }).click();
   await page.waitForTimeout(400);
   expect(await layersAt(x, y)).toEqual(['playlist', 'cover', 'note']);
+});
+
+test("the first opening's first frame has the screen's background picture, fetched at idle before the tap", async ({
+  page,
+}) => {
+  const background = /\/file_1749410159719\.jpg$/;
+  const fetchedAhead = page.waitForRequest(background);
+  await openApp(page);
+  await fetchedAhead;
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __shownAt?: number };
+    const watch = (time: number) => {
+      if (document.querySelector(selector)) w.__shownAt = time;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, `section[aria-label="${PLAYER_PAGE}"] button[aria-label="Play"]`);
+  await page.getByRole('button', { name: PLAYER_CARDS[0], exact: true }).first().click();
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt);
+  const { shownAt, loadedAt } = await page.evaluate((source) => {
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((e): e is PerformanceResourceTiming => new RegExp(source).test(e.name));
+    return {
+      shownAt: (window as unknown as { __shownAt: number }).__shownAt,
+      loadedAt: Math.min(...entries.map((e) => e.responseEnd)),
+    };
+  }, background.source);
+  expect(loadedAt).toBeLessThan(shownAt);
 });
 
 test.describe('landscape in a browser tab', () => {
