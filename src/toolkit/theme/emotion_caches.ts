@@ -19,7 +19,6 @@ const NO_PLUGINS: NonNullable<Parameters<typeof createCache>[0]['stylisPlugins']
 let ltr: EmotionCache | null = null;
 let rtl: EmotionCache | null = null;
 let prerender: EmotionCache | null = null;
-let leftToRightIsland: EmotionCache | null = null;
 
 /**
  * The style cache of a direction. Styles are mirrored by the stylis plugin in right-to-left
@@ -41,14 +40,6 @@ function documentCache(stylisPlugins: typeof NO_PLUGINS): EmotionCache {
   const cache = createCache({ key: KEY, stylisPlugins });
   for (const name of prerenderedStyleNames()) cache.inserted[name] = true;
   return cache;
-}
-
-/**
- * The cache of a left-to-right part inside a right-to-left document. Its own key keeps its
- * unmirrored rules apart from the document's mirrored ones of the same styles.
- */
-export function leftToRightIslandCache(): EmotionCache {
-  return (leftToRightIsland ??= createCache({ key: `${KEY}ltr`, stylisPlugins: NO_PLUGINS }));
 }
 
 /** The build-time cache; `inserted` holds each style's rules by name once rendered. */
