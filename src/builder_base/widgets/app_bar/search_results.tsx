@@ -1,7 +1,7 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { memo, useCallback, useDeferredValue, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useDeferredValue, useMemo, type CSSProperties } from 'react';
 import { useBloc, useMaybeBloc } from '../../../toolkit/bloc';
 import { cssTextStyle } from '../../../toolkit/theme/app_theme';
 import { useBuildContext } from '../../activities/build_context';
@@ -20,6 +20,13 @@ const MAX_TITLE = 70;
 /** The height of a result row: a one-line list row, or the fixed rows under a scrolling header. */
 const ROW_HEIGHT = { plain: 48, scrolling: 80 } as const;
 
+/**
+ * The screen's height, read once when this code loads (ahead of the first search, at idle):
+ * read as the area is built, it made the browser lay out the page in the middle of the
+ * keystroke that shows it. Zero where it is not known.
+ */
+const screenHeight = typeof document === 'undefined' ? 0 : document.documentElement.clientHeight;
+
 /** Titles past 70 characters show their first 69 and "...". */
 export function shortenTitle(title: string): string {
   const chars = [...title];
@@ -35,15 +42,8 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
   const messageStyle = cssTextStyle(theme.app.textTheme.titleSmall);
   const listStyle = useMemo(() => rowsStyle(theme), [theme]);
   const dismissKeyboard = () => searchBar?.state.focusNode.unfocus();
-  // A page of results is what fills the screen, measured once when the area is built.
-  const [page, setPage] = useState(RESULTS_PAGE);
-  const measure = useCallback(
-    (area: HTMLElement | null) => {
-      const screenHeight = area?.ownerDocument.documentElement.clientHeight ?? 0;
-      if (screenHeight > 0) setPage(Math.ceil(screenHeight / ROW_HEIGHT[layout]) + 1);
-    },
-    [layout],
-  );
+  // A page of results is what fills the screen.
+  const page = screenHeight > 0 ? Math.ceil(screenHeight / ROW_HEIGHT[layout]) + 1 : RESULTS_PAGE;
   const { shown, sentinel } = useShownCount(state.results, page);
   // A search that ends within the keystroke's own task would never show its progress indicator:
   // the indicator comes a render later (and goes at once); the area says it is busy at once.
@@ -100,7 +100,6 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
   }
   return (
     <div
-      ref={measure}
       className="search-results-area"
       aria-busy={state.isLoading}
       onClick={(e) => {
