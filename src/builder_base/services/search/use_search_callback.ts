@@ -14,11 +14,13 @@ export function useSearchCallback(model: BaseActivityModel): (query: string) => 
   const cubit = useBloc(SearchQueryCubit);
   const { activityList } = appModel;
   // The matcher and its index are made ready while the phone is idle, so the first keystroke
-  // only matches.
+  // only matches. The search opens from this screen itself: it comes before the other screens.
   useEffect(() => {
     if (model.searchType !== SearchType.activityTags) return;
-    return warmUp.add((platform) =>
-      new ActivityTagsSearchRepository(activityList).prepare(() => platform.whenIdle()),
+    return warmUp.add(
+      (platform) =>
+        new ActivityTagsSearchRepository(activityList).prepare(() => platform.whenIdle()),
+      { first: true },
     );
   }, [model.searchType, activityList]);
   return (query) => {
