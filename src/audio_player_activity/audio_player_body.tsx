@@ -8,7 +8,7 @@ import { PlaybackSpeedButton } from '../audio_widgets/playback_speed_button';
 import { ResumeHint } from '../audio_widgets/resume_hint';
 import { SleepTimerChip } from '../audio_widgets/sleep_timer_chip';
 import type { PlaylistController } from '../audio_widgets/playlist_controller';
-import { PlainIcon } from '../audio_widgets/plain_icon';
+import { PlainIcon } from '../builder_base/widgets/plain/plain_icon';
 import { ProgressRing } from '../audio_widgets/progress_ring';
 import { TitleArtistWidget } from '../audio_widgets/title_artist_widget';
 import { useActivePlayer, useActivePlayerFields } from '../audio_widgets/use_active_player';

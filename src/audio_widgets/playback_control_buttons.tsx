@@ -6,7 +6,7 @@ import type { MediaTrack } from '../platform/audio/media_track';
 import { toCss, withOpacity } from '../toolkit/theme/color';
 import { devLog } from '../toolkit/dev_log';
 import { AudioIconButton } from './audio_icon_button';
-import { PlainIcon } from './plain_icon';
+import { PlainIcon } from '../builder_base/widgets/plain/plain_icon';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
 

@@ -5,7 +5,7 @@ import type { PointerEvent } from 'react';
 import { startPressRipple } from '../builder_base/widgets/app_bar/press_ripple';
 import { usePopupMenu } from '../toolkit/navigator';
 import { textVariantStyle } from './audio_controls_style';
-import { useLazyTooltip } from './lazy_tooltip';
+import { useLazyTooltip } from '../builder_base/widgets/plain/lazy_tooltip';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
 import { useAfterFirstFrame } from './use_after_first_frame';
 

@@ -1,4 +1,5 @@
 import Tooltip from '@mui/material/Tooltip';
+import './lazy_tooltip.css';
 import { useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
 
 /** The toolkit tooltip's own delays: hover, long press, and how long a touch's stays up. */
