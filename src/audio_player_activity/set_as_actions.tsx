@@ -1,4 +1,3 @@
-import AddAlertOutlined from '@mui/icons-material/AddAlertOutlined';
 import Alarm from '@mui/icons-material/Alarm';
 import AnnouncementOutlined from '@mui/icons-material/AnnouncementOutlined';
 import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
@@ -83,7 +82,7 @@ export function setAsActions(
         return (
           <PopupMenuIconButton
             label="Set as..."
-            icon={<AddAlertOutlined />}
+            icon="addAlertOutlined"
             items={(menu) => (
               <SetAsMenuItems
                 entries={entries}

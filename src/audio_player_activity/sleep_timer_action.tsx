@@ -1,4 +1,3 @@
-import BedtimeOutlined from '@mui/icons-material/BedtimeOutlined';
 import MenuItem from '@mui/material/MenuItem';
 import type { SleepTimerCubit } from '../audio_utilities/sleep_timer/sleep_timer_cubit';
 import {
@@ -47,7 +46,7 @@ export function sleepTimerAction(timer: SleepTimerCubit): AppBarAction {
       return (
         <PopupMenuIconButton<SleepChoice>
           label="Sleep timer"
-          icon={<BedtimeOutlined />}
+          icon="bedtimeOutlined"
           pressed={state.running}
           onChosen={(choice) => choice.choose(timer)}
           items={(menu) =>

@@ -1,5 +1,3 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useMaybeBloc } from '../../../toolkit/bloc';
 import { lazy, Suspense } from 'react';
@@ -9,6 +7,7 @@ import type { AppBarAction } from '../../activities/app_bar_action';
 import { useBuildContext } from '../../activities/build_context';
 import { layoutActions } from '../../helpers/app_bar_helpers';
 import { OpenSearchBarEvent, SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { AppBarIconButton } from './app_bar_icon_button';
 
 // The menu only loads when a screen first opens it.
 const OverflowMenu = lazy(() => import('./overflow_menu'));
@@ -48,9 +47,5 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {
           chosen.onSelected(context, { openSearchBar: () => bloc?.add(new OpenSearchBarEvent()) });
       });
   };
-  return (
-    <IconButton color="inherit" aria-label="Show menu" onClick={(e) => open(e.currentTarget)}>
-      <MoreVert />
-    </IconButton>
-  );
+  return <AppBarIconButton label="Show menu" icon="moreVert" onClick={open} />;
 }

@@ -1,10 +1,10 @@
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { usePopupMenu, type PopupMenu } from '../../../toolkit/navigator';
 import { toCss } from '../../../toolkit/theme/color';
+import type { ICON_PATHS } from '../plain/plain_icon';
+import { AppBarIconButton } from './app_bar_icon_button';
 
 /**
  * An app bar button that opens a menu as a popup route, so back closes the menu before the
@@ -13,7 +13,7 @@ import { toCss } from '../../../toolkit/theme/color';
  */
 export function PopupMenuIconButton<T>(props: {
   label: string;
-  icon: ReactNode;
+  icon: keyof typeof ICON_PATHS;
   /** For a button that shows a setting that is on. */
   pressed?: boolean;
   onChosen?: (choice: T) => void;
@@ -24,22 +24,19 @@ export function PopupMenuIconButton<T>(props: {
   const { onChosen } = props;
   return (
     <>
-      <Tooltip title={props.label}>
-        <IconButton
-          color="inherit"
-          aria-label={props.label}
-          aria-haspopup="menu"
-          aria-expanded={menu.isOpen}
-          aria-pressed={props.pressed}
-          onClick={(e) =>
-            void menu.open(e.currentTarget).then((choice) => {
-              if (choice !== undefined) onChosen?.(choice);
-            })
-          }
-        >
-          {props.icon}
-        </IconButton>
-      </Tooltip>
+      <AppBarIconButton
+        label={props.label}
+        tooltip={props.label}
+        icon={props.icon}
+        hasPopup
+        expanded={menu.isOpen}
+        pressed={props.pressed}
+        onClick={(button) =>
+          void menu.open(button).then((choice) => {
+            if (choice !== undefined) onChosen?.(choice);
+          })
+        }
+      />
       <Menu
         {...menu.menuProps}
         slotProps={{ paper: { style: { background: toCss(theme.app.colorScheme.background) } } }}

@@ -1,12 +1,9 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import SearchIcon from '@mui/icons-material/Search';
-import ShareIcon from '@mui/icons-material/Share';
-import IconButton from '@mui/material/IconButton';
 import { useMaybeBloc } from '../../../toolkit/bloc';
 import type { AppBarAction } from '../../activities/app_bar_action';
 import { useBuildContext, type BuildContext } from '../../activities/build_context';
 import { ShareHelper } from '../../helpers/share_helper';
 import { OpenSearchBarEvent, SearchBarBloc } from '../../services/search/search_bar_bloc';
+import { AppBarIconButton } from './app_bar_icon_button';
 
 export const ABOUT_ROUTE = '/about';
 
@@ -24,32 +21,24 @@ function shareApp(context: BuildContext): void {
 function SearchIconButton() {
   const bloc = useMaybeBloc(SearchBarBloc);
   return (
-    <IconButton
-      color="inherit"
-      aria-label="Search"
+    <AppBarIconButton
+      label="Search"
       title="Search"
+      icon="search"
       onClick={() => bloc?.add(new OpenSearchBarEvent())}
-    >
-      <SearchIcon />
-    </IconButton>
+    />
   );
 }
 
 function AboutIconButton() {
   const context = useBuildContext();
-  return (
-    <IconButton color="inherit" aria-label="About" onClick={() => openAbout(context)}>
-      <InfoOutlined />
-    </IconButton>
-  );
+  return <AppBarIconButton label="About" icon="infoOutlined" onClick={() => openAbout(context)} />;
 }
 
 function ShareIconButton() {
   const context = useBuildContext();
   return (
-    <IconButton color="inherit" aria-label="Share" title="Share" onClick={() => shareApp(context)}>
-      <ShareIcon />
-    </IconButton>
+    <AppBarIconButton label="Share" title="Share" icon="share" onClick={() => shareApp(context)} />
   );
 }
 
