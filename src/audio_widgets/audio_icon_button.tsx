@@ -1,5 +1,6 @@
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { startPressRipple } from '../builder_base/widgets/app_bar/press_ripple';
+import { FOCUS_PULSE_CLASS } from '../builder_base/widgets/plain/focus_pulse';
 
 /**
  * A round icon button of the audio screen: a plain button with static styles (audio_widgets.css)
@@ -17,7 +18,11 @@ export function AudioIconButton(props: {
   className?: string;
   style?: CSSProperties;
 }) {
-  const classes = ['audio-icon-button', props.cssPress && 'css-press', props.className];
+  const classes = [
+    'audio-icon-button',
+    props.cssPress ? 'css-press' : FOCUS_PULSE_CLASS,
+    props.className,
+  ];
   return (
     <button
       type="button"

@@ -1,5 +1,6 @@
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, PointerEvent } from 'react';
+import { FOCUS_PULSE_CLASS } from '../plain/focus_pulse';
 import { useLazyTooltip } from '../plain/lazy_tooltip';
 import { ICON_PATHS, PlainIcon } from '../plain/plain_icon';
 import './app_bar_icon_button.css';
@@ -44,7 +45,7 @@ export function AppBarIconButton(props: AppBarIconButtonProps) {
   const button = (
     <button
       type="button"
-      className="app-bar-icon-button"
+      className={`app-bar-icon-button ${FOCUS_PULSE_CLASS}`}
       aria-label={props.label}
       title={props.title}
       aria-pressed={props.pressed}
