@@ -138,44 +138,55 @@ test('transport buttons: named, disabled at the ends, a tap ripples and acts, En
   await expect(loop).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('the speed tooltip is not there until asked for; a long press and a keyboard focus show it', async ({
-  page,
-}) => {
-  const player = await openPlayer(page, 0);
-  const speed = player.getByRole('button', { name: /Change playback speed/ });
-  const tooltip = page.getByRole('tooltip', { name: 'Change playback speed' });
-  await page.waitForTimeout(300);
-  await expect(page.locator('.MuiTooltip-popper')).toHaveCount(0);
+// The speed button's tooltip, and those of the app bar's menu buttons: each is mounted only when
+// first asked for, and its button keeps its element (and its focus) throughout.
+const TOOLTIP_CASES = [
+  { button: 'Change playback speed', item: '2x' },
+  { button: 'Sleep timer', item: '15 minutes' },
+  { button: 'Set as...', item: 'Set as alarm' },
+];
 
-  // A quick tap opens the menu and shows no tooltip.
-  await speed.tap();
-  await expect(page.getByRole('menuitem', { name: '2x', exact: true })).toBeVisible();
-  await page.goBack();
-  await expect(page.getByRole('menu')).toHaveCount(0);
-  await expect(tooltip).toHaveCount(0);
+for (const { button, item } of TOOLTIP_CASES) {
+  test(`the ${button} tooltip is not there until asked for; a long press and a keyboard focus show it`, async ({
+    page,
+  }) => {
+    await openPlayer(page, 0);
+    const control = page.getByRole('button', { name: button });
+    const tooltip = page.getByRole('tooltip', { name: button, exact: true });
+    const entry = page.getByRole('menuitem', { name: item, exact: true });
+    await page.waitForTimeout(300);
+    await expect(page.locator('.MuiTooltip-popper')).toHaveCount(0);
 
-  // A long press shows it (a touch the system takes over hides it).
-  const box = (await speed.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchCancel') =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchStart' ? [{ x: box.x + 20, y: box.y + 10 }] : [],
-    });
-  await touch('touchStart');
-  await expect(tooltip).toBeVisible();
-  await touch('touchCancel');
-  await expect(tooltip).toBeHidden();
-  await expect(page.getByRole('menu')).toHaveCount(0);
+    // A quick tap opens the menu and shows no tooltip.
+    await control.tap();
+    await expect(entry).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(tooltip).toHaveCount(0);
 
-  // A keyboard focus shows it; the menu opened from the keyboard gives the focus back.
-  await speed.blur();
-  await page.keyboard.press('Shift');
-  await speed.focus();
-  await expect(tooltip).toBeVisible();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('menuitem', { name: '2x', exact: true })).toBeVisible();
-  await expect(tooltip).toBeHidden();
-  await page.keyboard.press('Escape');
-  await expect(speed).toBeFocused();
-});
+    // A long press shows it (a touch the system takes over hides it).
+    const box = (await control.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchCancel') =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchStart' ? [{ x: box.x + 20, y: box.y + 10 }] : [],
+      });
+    await touch('touchStart');
+    await expect(tooltip).toBeVisible();
+    await touch('touchCancel');
+    await expect(tooltip).toBeHidden();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+
+    // A keyboard focus shows it; the menu opened from the keyboard gives the focus back.
+    await control.blur();
+    await page.keyboard.press('Shift');
+    await control.focus();
+    await expect(tooltip).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(entry).toBeVisible();
+    await expect(tooltip).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(control).toBeFocused();
+  });
+}
