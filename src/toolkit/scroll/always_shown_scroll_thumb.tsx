@@ -53,12 +53,10 @@ export function AlwaysShownScrollThumb({ view }: { view: RefObject<HTMLElement |
       if (!overlayBars) next = null;
       setGeometry((current) => (sameGeometry(current, next) ? current : next));
     };
+    measure();
     element.addEventListener('scroll', measure, { passive: true });
-    // First measured when the view is laid out for its frame (the observer's first report),
-    // not here: reading its size in the commit would lay the page out ahead of that frame.
-    // The content may grow later too (entries mounted later, fonts arriving).
+    // The content may grow after the first frame (entries mounted later, fonts arriving).
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    if (!resizes) measure();
     resizes?.observe(element);
     for (const child of element.children) resizes?.observe(child);
     return () => {

@@ -95,17 +95,9 @@ export function AgreementDialog(props: {
       {...modal}
       aria-labelledby={titleId}
       scroll="paper"
-      // The document never scrolls (the screens scroll inside it), so there is nothing to lock;
-      // finding that out would lay the page out in the frame's commit.
-      disableScrollLock
-      // It fades in, backdrop and all, once its text is there: painted first while still
-      // transparent, the text is no largest paint of its own, as it was not when it came with
-      // the frame; and the fades' first layout comes after the frame's, not in its commit.
-      slotProps={{
-        transition: { in: shown },
-        backdrop: { open: shown },
-        paper: { ref: paperRef },
-      }}
+      // It fades in once its text is there: painted first while still transparent, the text
+      // is no largest paint of its own, as it was not when it came with the frame.
+      slotProps={{ transition: { in: shown }, paper: { ref: paperRef } }}
     >
       {contentShown && (
         <AgreementDialogContent
