@@ -1,6 +1,16 @@
-import Tooltip from '@mui/material/Tooltip';
 import './lazy_tooltip.css';
-import { useEffect, useRef, useState, type FocusEvent, type PointerEvent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type PointerEvent,
+} from 'react';
+
+/** The toolkit's tooltip (and its popper) loads with the first tooltip asked for, not with the app. */
+const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 
 /** The toolkit tooltip's own delays: hover, long press, and how long a touch's stays up. */
 const HOVER_DELAY_MS = 100;
@@ -47,17 +57,19 @@ export function useLazyTooltip(title: string) {
     onBlur: close,
   };
   const tooltip = shown && (
-    <Tooltip
-      title={title}
-      open={shown.open}
-      describeChild
-      disableFocusListener
-      disableHoverListener
-      disableTouchListener
-      slotProps={{ tooltip: { className: shown.touch ? 'lazy-tooltip--touch' : undefined } }}
-    >
-      <span className="lazy-tooltip__anchor" aria-hidden />
-    </Tooltip>
+    <Suspense fallback={null}>
+      <Tooltip
+        title={title}
+        open={shown.open}
+        describeChild
+        disableFocusListener
+        disableHoverListener
+        disableTouchListener
+        slotProps={{ tooltip: { className: shown.touch ? 'lazy-tooltip--touch' : undefined } }}
+      >
+        <span className="lazy-tooltip__anchor" aria-hidden />
+      </Tooltip>
+    </Suspense>
   );
   return { triggerProps, tooltip };
 }
