@@ -1,18 +1,30 @@
-// A long walk through every screen while the stories play at 2x with skips and seeks: the heap
-// after garbage collection must end where it started, nothing may reach the crash reporter, and
-// what the player shows must match the sound and the notification. SOAK_MINUTES sets the length
-// (default 30; the first sixth of it, at most five minutes, a warm-up in which the code the walk
-// reaches gets compiled); never part of `npm test`.
+// A long walk through every screen while the stories play at 2x with skips and seeks: the page
+// must keep nothing per cycle (the heap after garbage collection, compiled code left out, ends
+// where it started), nothing may reach the crash reporter, and what the player shows must match
+// the sound and the notification. SOAK_MINUTES sets the length (default 30; the first sixth of
+// it, at most five minutes, a warm-up in which the code the walk reaches gets compiled); never
+// part of `npm test`.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { watchAudioElements } from './audio_elements.mjs';
+import { compiledCodeBytes, grownKinds, jsHeapBytes, summariseSnapshot } from './heap_snapshot.mjs';
+import { endsCompared, secondHalf, slope } from './heap_trend.mjs';
 import { newPhonePage } from './phone_page.mjs';
+import { plantLeak } from './planted_leak.mjs';
 
 const MINUTES = Number(process.env.SOAK_MINUTES ?? 30);
 const WARM_UP_MS = Math.min(5 * 60_000, (MINUTES * 60_000) / 6);
 const MiB = 2 ** 20;
-// Set to a folder to keep heap snapshots of the start and the end and print what grew between.
+const KiB = 2 ** 10;
+// The heap without compiled code may grow by this much from the first cycles after the warm-up
+// to the last ones.
+const HEAP_LIMIT = 1.1;
+// Set to a folder to keep heap snapshots of the first and the last cycle after the warm-up and
+// print what grew between.
 const SNAPSHOT_DIR = process.env.SOAK_SNAPSHOT_DIR;
+// Set to a number of KiB to check that the soak sees a leak: the page then keeps that much for
+// every search typed, once a cycle.
+const PLANTED_LEAK_KIB = Number(process.env.SOAK_PLANT_LEAK_KIB ?? 0);
 
 const APP_NAME = 'قصص إسلامية مسموعة';
 const PLAYERS = [
@@ -72,6 +84,11 @@ export default async function (ctx) {
   let reloads = 0;
   let maxWithSource = 0;
   const heapSeries = [];
+  // One sample at the end of each whole cycle after the warm-up.
+  const cycleSeries = [];
+  const snapshotMs = [];
+  let firstSummary = null;
+  let lastSummary = null;
   let heapStart = null;
   let heapEnd = null;
   const log = (line) =>
@@ -81,6 +98,7 @@ export default async function (ctx) {
     const { context, page } = await newPhonePage(browser);
     context.setDefaultTimeout(10_000);
     await context.addInitScript(watchAudioElements);
+    if (PLANTED_LEAK_KIB > 0) await context.addInitScript(plantLeak, PLANTED_LEAK_KIB);
     page.on('pageerror', (error) => errors.page.push(firstLine(error)));
     page.on('crash', () => errors.page.push('renderer crashed'));
     // Not counted (the console error says it): names what kind of load failed, for the log.
@@ -345,32 +363,52 @@ export default async function (ctx) {
       await open();
     };
 
-    const snapshots = {};
-    const snapshot = async (label) => {
-      if (!SNAPSHOT_DIR) return;
+    const takeSnapshot = async () => {
       const chunks = [];
       const collect = ({ chunk }) => chunks.push(chunk);
       cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
       await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
       cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-      const text = chunks.join('');
-      writeFileSync(path.join(SNAPSHOT_DIR, `soak-${label}.heapsnapshot`), text);
-      snapshots[label] = summarise(JSON.parse(text));
+      return chunks.join('');
     };
 
     const sampleHeap = async () => {
       const heap = await heapAfterGc();
       heapSeries.push({ at: Date.now() - started, heap });
-      if (heapStart === null && Date.now() - started >= WARM_UP_MS) {
-        heapStart = heap;
-        await snapshot('start');
-      }
+      if (heapStart === null && Date.now() - started >= WARM_UP_MS) heapStart = heap;
       return heap;
+    };
+
+    // At the end of every whole cycle after the warm-up, on the dashboard, straight after the
+    // heap was sampled: a snapshot, which holds only what is still reachable, counted by kind.
+    const sampleCycleEnd = async () => {
+      const used = heapSeries.at(-1).heap;
+      const taken = Date.now();
+      const text = await takeSnapshot();
+      const summary = summariseSnapshot(JSON.parse(text));
+      const heap = jsHeapBytes(summary);
+      const code = compiledCodeBytes(summary);
+      cycleSeries.push({
+        cycle: cycles,
+        heap,
+        code,
+        withoutCode: heap - code,
+        unseen: used - heap,
+      });
+      snapshotMs.push(Date.now() - taken);
+      if (SNAPSHOT_DIR) {
+        const label = cycleSeries.length === 1 ? 'first' : 'last';
+        writeFileSync(path.join(SNAPSHOT_DIR, `soak-${label}.heapsnapshot`), text);
+      }
+      if (cycleSeries.length === 1) firstSummary = summary;
+      lastSummary = summary;
     };
 
     await open();
     while (Date.now() < deadline && !timedOut) {
       let whole = true;
+      // A cycle whose last step failed ends wherever the recovery left it: not sampled.
+      let lastStepDone = false;
       for (const [name, run] of steps) {
         if (timedOut || Date.now() >= deadline) {
           whole = false;
@@ -381,7 +419,9 @@ export default async function (ctx) {
           await check(`dashboard after ${name}`);
           // Always sampled on the dashboard, so every sample sees the same screens mounted.
           await sampleHeap();
+          lastStepDone = true;
         } catch (error) {
+          lastStepDone = false;
           if (timedOut) break;
           failures.push(`cycle ${cycles + 1}, ${name}: ${firstLine(error)}`);
           log(`step failed: ${name}: ${firstLine(error)}`);
@@ -390,17 +430,24 @@ export default async function (ctx) {
       }
       if (!whole || timedOut) break;
       cycles++;
+      if (heapStart !== null && lastStepDone) await sampleCycleEnd();
+      const last = cycleSeries.at(-1);
       const heap = heapSeries.at(-1)?.heap ?? 0;
       log(
-        `cycle ${cycles}: heap ${(heap / MiB).toFixed(2)} MiB, ${inconsistencies.length} inconsistent,` +
-          ` ${failures.length} failed steps, ${errors.page.length + errors.console.length + errors.crash.length} errors`,
+        `cycle ${cycles}: heap ${(heap / MiB).toFixed(2)} MiB` +
+          (last?.cycle === cycles
+            ? `, in the snapshot ${(last.heap / MiB).toFixed(3)} MiB (${(last.withoutCode / MiB).toFixed(3)} MiB without code), not in it ${(last.unseen / KiB).toFixed(0)} KiB`
+            : '') +
+          `, ${inconsistencies.length} inconsistent, ${failures.length} failed steps,` +
+          ` ${errors.page.length + errors.console.length + errors.crash.length} errors`,
       );
     }
-    if (!timedOut && heapStart !== null) {
-      heapEnd = await sampleHeap();
-      await snapshot('end');
-      if (snapshots.start) logGrowth(snapshots.start, snapshots.end, log);
-    }
+    if (!timedOut && heapStart !== null) heapEnd = await sampleHeap();
+    if (firstSummary && cycleSeries.length > 1)
+      for (const g of grownKinds(firstSummary, lastSummary))
+        log(
+          `grew: ${g.key.slice(0, 80)}: ${g.count >= 0 ? '+' : ''}${g.count} objects, ${(g.size / KiB).toFixed(1)} KiB`,
+        );
     await page.close();
   } finally {
     clearTimeout(hardStop);
@@ -414,19 +461,23 @@ export default async function (ctx) {
 
   const errorCount = errors.page.length + errors.console.length + errors.crash.length;
   const measured = heapSeries.filter((s) => s.at >= WARM_UP_MS);
+  const kept = endsCompared(cycleSeries.map((s) => s.withoutCode));
+  const cyclesOf = (part) => `${part[0].cycle}–${part.at(-1).cycle}`;
   const rows = [
-    heapStart !== null && heapEnd !== null
+    kept
       ? {
-          name: `soak: JS heap after GC, start → end (${measured.length} samples${reloads ? `, ${reloads} reloads` : ''})`,
-          value: heapEnd / MiB,
+          name:
+            `soak: JS heap after GC without compiled code (reachable objects in a heap snapshot), cycles ${cyclesOf(cycleSeries.slice(0, kept.size))}` +
+            ` → ${cyclesOf(cycleSeries.slice(-kept.size))} (median of each; ${cycleSeries.length} cycle ends after warm-up${reloads ? `, ${reloads} reloads` : ''})`,
+          value: kept.end / MiB,
           unit: 'MiB',
-          baseline: heapStart / MiB,
-          ratio: heapEnd / heapStart,
-          target: '<= 1.10x',
-          pass: heapEnd / heapStart <= 1.1,
+          baseline: kept.start / MiB,
+          ratio: kept.ratio,
+          target: `<= ${HEAP_LIMIT.toFixed(2)}x`,
+          pass: kept.ratio <= HEAP_LIMIT,
         }
       : {
-          name: 'soak: JS heap after GC, start → end',
+          name: 'soak: JS heap after GC without compiled code',
           value: timedOut ? 'hard time limit hit' : 'run too short to measure',
           pass: false,
         },
@@ -447,59 +498,38 @@ export default async function (ctx) {
       value: cycles,
     },
   ];
-  const slope = heapSlope(measured);
-  if (slope !== null)
+  if (heapStart !== null && heapEnd !== null)
     rows.push({
-      name: 'soak: heap trend after warm-up',
-      value: slope * 600_000,
+      name: `soak: JS heap after GC, compiled code included, start → end (${measured.length} samples; no target: V8 keeps optimising for the whole run)`,
+      value: heapEnd / MiB,
+      unit: 'MiB',
+      baseline: heapStart / MiB,
+      ratio: heapEnd / heapStart,
+    });
+  if (cycleSeries.length > 1) {
+    const [first, last] = [cycleSeries[0], cycleSeries.at(-1)];
+    rows.push({
+      name: `soak: compiled code in the JS heap, cycle ${first.cycle} → ${last.cycle} (snapshots took ${(Math.max(...snapshotMs) / 1000).toFixed(1)} s at most)`,
+      value: last.code / MiB,
+      unit: 'MiB',
+      baseline: first.code / MiB,
+      ratio: last.code / first.code,
+    });
+  }
+  const trend = slope(measured.map((s) => ({ x: s.at, y: s.heap / MiB })));
+  if (trend !== null)
+    rows.push({
+      name: 'soak: heap trend after warm-up, compiled code included',
+      value: trend * 600_000,
       unit: 'MiB/10 min',
     });
+  const laterCycles = secondHalf(cycleSeries);
+  const perCycle = slope(laterCycles.map((s) => ({ x: s.cycle, y: s.withoutCode / KiB })));
+  if (perCycle !== null)
+    rows.push({
+      name: `soak: heap trend without compiled code, cycles ${cyclesOf(laterCycles)}`,
+      value: perCycle,
+      unit: 'KiB/cycle',
+    });
   return rows;
-}
-
-/** Least-squares growth of the heap, in MiB per millisecond. */
-function heapSlope(samples) {
-  if (samples.length < 3) return null;
-  const xs = samples.map((s) => s.at);
-  const ys = samples.map((s) => s.heap / MiB);
-  const mean = (v) => v.reduce((a, b) => a + b, 0) / v.length;
-  const [mx, my] = [mean(xs), mean(ys)];
-  const num = xs.reduce((sum, x, i) => sum + (x - mx) * (ys[i] - my), 0);
-  const den = xs.reduce((sum, x) => sum + (x - mx) ** 2, 0);
-  return den === 0 ? null : num / den;
-}
-
-/** Objects in a heap snapshot by constructor or kind: how many and their own bytes. */
-function summarise(snapshot) {
-  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-  const typeNames = types[typeAt];
-  const byName = new Map();
-  const { nodes, strings } = snapshot;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const type = typeNames[nodes[i + typeAt]];
-    const key =
-      type === 'object' || type === 'closure'
-        ? `${type} ${strings[nodes[i + nameAt]]}`
-        : `(${type})`;
-    const entry = byName.get(key) ?? { count: 0, size: 0 };
-    entry.count++;
-    entry.size += nodes[i + sizeAt];
-    byName.set(key, entry);
-  }
-  return byName;
-}
-
-function logGrowth(start, end, log) {
-  const grown = [...end]
-    .map(([key, e]) => {
-      const s = start.get(key) ?? { count: 0, size: 0 };
-      return { key, count: e.count - s.count, size: e.size - s.size };
-    })
-    .sort((a, b) => b.size - a.size)
-    .slice(0, 20);
-  for (const g of grown)
-    log(
-      `grew: ${g.key.slice(0, 80)}: ${g.count >= 0 ? '+' : ''}${g.count} objects, ${(g.size / 1024).toFixed(1)} KiB`,
-    );
 }
