@@ -31,6 +31,20 @@ for (const viewport of [
       await expect(
         indicator(page).getByRole('progressbar', { name: 'Offline download' }),
       ).toHaveAttribute('aria-valuenow', String(part));
+      // The ring stands still at the share reached: nothing in the line animates or eases into
+      // a new share, so the page draws no frames of its own while the copy arrives.
+      expect(
+        await indicator(page).evaluate((line) =>
+          [line, ...line.querySelectorAll('*')].flatMap((element) => {
+            const style = getComputedStyle(element);
+            const moving = (durations: string) =>
+              durations.split(',').some((d) => parseFloat(d) > 0);
+            return moving(style.animationDuration) || moving(style.transitionDuration)
+              ? [element.tagName]
+              : [];
+          }),
+        ),
+      ).toEqual([]);
       // Small and out of the way: inside the screen, not over the app bar, not in the way of taps.
       const box = (await indicator(page).boundingBox())!;
       expect(box.height).toBeLessThanOrEqual(32);

@@ -1,10 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useBlocSelector, useMaybeBloc } from '../../../toolkit/bloc';
 import {
   OfflineReadinessCubit,
   type OfflineReadinessState,
 } from '../../services/offline/offline_readiness_cubit';
+import { DownloadRing } from './download_ring';
 import './offline_readiness_indicator.css';
 
 /** How long "ready to use offline" stays up before it goes for good. */
@@ -57,14 +57,7 @@ function Indicator({ cubit }: { cubit: OfflineReadinessCubit }) {
   return (
     <div className="offline-readiness" role="status" data-status={state.status}>
       {state.status === 'ready' ? null : (
-        <CircularProgress
-          size={14}
-          thickness={6}
-          color="inherit"
-          aria-label="Offline download"
-          variant={state.percent === null ? 'indeterminate' : 'determinate'}
-          value={state.percent ?? undefined}
-        />
+        <DownloadRing label="Offline download" percent={state.percent} />
       )}
       <span>{textOf(state)}</span>
     </div>
