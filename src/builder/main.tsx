@@ -30,12 +30,15 @@ async function start(): Promise<void> {
   // The style caches take over the pre-rendered screen's styles before it is hydrated.
   emotionCacheFor('rtl');
   emotionCacheFor('ltr');
-
+  // Each step of the start is a task of its own: on a busy phone, one that does several of
+  // them is long enough to hold up a tap.
+  await nextTask();
   const platform = createWebPlatform({
     firebaseOptions: buildSettings.firebase.apiKey ? buildSettings.firebase : null,
     defaultAndroidSdkLevel: buildSettings.defaultAndroidSdkLevel,
     recordingFlurryAgent: buildSettings.recordingFlurryAgent,
   });
+  await nextTask();
   const started = startApp(platform, document.getElementById('root') as HTMLElement, configure);
   if (import.meta.env.PROD) platform.offlineWorker.start();
   await started;

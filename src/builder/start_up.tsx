@@ -40,6 +40,8 @@ export async function startApp(
   const appointmentRepository = createAppointmentRepository();
   const appModel = configure(buildAppModel());
   silenceDebugPrint();
+  // The services, the root's parts and the hydration, each in a task of its own (see main.tsx).
+  await nextTask();
 
   // Crash reporting starts first, but its SDK loads after the first paint so the first screen
   // never waits for it; until then the app's own handlers keep every uncaught error for it.
@@ -78,7 +80,6 @@ export async function startApp(
   });
 
   void startFirebase(platform.firebase, platform.preferences, navigationController);
-  // The root's parts, then the hydration, each in a task of its own (see main.tsx).
   await nextTask();
   const view = rootView(appModel, services, appointmentRepository);
   await nextTask();
