@@ -1,6 +1,7 @@
 import { alpha, type Theme } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { iconButtonHoverShade } from '../builder_base/widgets/plain/plain_icon_button';
 
 const shades = new WeakMap<Theme, CSSProperties>();
 const texts = new WeakMap<Theme, Map<TypographyVariant, CSSProperties>>();
@@ -16,7 +17,7 @@ export function audioControlsStyle(theme: Theme): CSSProperties {
     const { action, primary, grey, text } = theme.palette;
     style = {
       ['--audio-action' as string]: action.active,
-      ['--audio-action-hover' as string]: alpha(action.active, action.hoverOpacity),
+      ...iconButtonHoverShade(theme),
       ['--audio-action-disabled' as string]: action.disabled,
       ['--audio-text-hover' as string]: alpha(text.primary, action.hoverOpacity),
       ['--audio-primary' as string]: primary.main,

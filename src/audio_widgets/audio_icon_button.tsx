@@ -1,11 +1,9 @@
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
-import { startPressRipple } from '../builder_base/widgets/app_bar/press_ripple';
-import { FOCUS_PULSE_CLASS } from '../builder_base/widgets/plain/focus_pulse';
+import type { CSSProperties, ReactNode } from 'react';
+import { PlainIconButton } from '../builder_base/widgets/plain/plain_icon_button';
 
 /**
- * A round icon button of the audio screen: a plain button with static styles (audio_widgets.css)
- * and, unless `cssPress` asks for the plain pressed shade instead, a centred press ripple in
- * plain DOM. Pressing it renders nothing before its click.
+ * A round icon button of the audio screen: a plain icon button in the screen's action colour
+ * (audio_widgets.css); `cssPress` gives it the plain pressed shade in place of the ripple.
  */
 export function AudioIconButton(props: {
   label: string;
@@ -18,29 +16,18 @@ export function AudioIconButton(props: {
   className?: string;
   style?: CSSProperties;
 }) {
-  const classes = [
-    'audio-icon-button',
-    props.cssPress ? 'css-press' : FOCUS_PULSE_CLASS,
-    props.className,
-  ];
   return (
-    <button
-      type="button"
-      className={classes.filter(Boolean).join(' ')}
-      aria-label={props.label}
-      aria-pressed={props.pressed}
-      aria-expanded={props.expanded}
-      disabled={props.disabled}
-      style={props.style}
-      onPointerDown={
-        props.cssPress
-          ? undefined
-          : (event: PointerEvent<HTMLButtonElement>) =>
-              startPressRipple(event.currentTarget, event.nativeEvent, { centered: true })
-      }
+    <PlainIconButton
+      label={props.label}
       onClick={props.onClick}
+      className={props.className ? `audio-icon-button ${props.className}` : 'audio-icon-button'}
+      style={props.style}
+      cssPress={props.cssPress}
+      disabled={props.disabled}
+      pressed={props.pressed}
+      expanded={props.expanded}
     >
       {props.children}
-    </button>
+    </PlainIconButton>
   );
 }

@@ -2,11 +2,12 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { PointerEvent } from 'react';
-import { startPressRipple } from '../builder_base/widgets/app_bar/press_ripple';
+import { startPressRipple } from '../builder_base/widgets/plain/press_ripple';
 import { usePopupMenu } from '../toolkit/navigator';
 import { textVariantStyle } from './audio_controls_style';
 import { FOCUS_PULSE_CLASS } from '../builder_base/widgets/plain/focus_pulse';
 import { useLazyTooltip } from '../builder_base/widgets/plain/lazy_tooltip';
+import { PLAIN_BUTTON_CLASS } from '../builder_base/widgets/plain/plain_icon_button';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
 import { useAfterFirstFrame } from './use_after_first_frame';
 
@@ -46,7 +47,7 @@ export function PlaybackSpeedButton() {
     <span className="speed-button" data-control="speed">
       <button
         type="button"
-        className={`speed-button__button ${FOCUS_PULSE_CLASS}`}
+        className={`${PLAIN_BUTTON_CLASS} speed-button__button ${FOCUS_PULSE_CLASS}`}
         aria-haspopup="menu"
         aria-expanded={menu.isOpen}
         aria-label={`Change playback speed, ${speedLabel(speed)}`}

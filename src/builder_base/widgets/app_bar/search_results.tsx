@@ -6,7 +6,7 @@ import { useBloc, useMaybeBloc } from '../../../toolkit/bloc';
 import { cssTextStyle } from '../../../toolkit/theme/app_theme';
 import { useBuildContext } from '../../activities/build_context';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
-import { startPressRipple } from './press_ripple';
+import { startPressRipple } from '../plain/press_ripple';
 import { RESULTS_PAGE, useShownCount } from './use_shown_count';
 import { useStateOncePerTask } from './use_state_once_per_task';
 import './search_results.css';

@@ -2,7 +2,7 @@ import { cssAssetUrl } from '../../../toolkit/assets/asset_url';
 import { toCss } from '../../../toolkit/theme/color';
 import { cssTextStyle } from '../../../toolkit/theme/app_theme';
 import { useBuildContext } from '../../activities/build_context';
-import { startPressRipple } from '../app_bar/press_ripple';
+import { startPressRipple } from '../plain/press_ripple';
 import './dashboard_card.css';
 import type { DashboardCard } from './dashboard_card';
 

@@ -11,7 +11,7 @@ import { useDrawerControl } from './drawer_control';
 import { ActivityIcon } from './activity_icon';
 import { ABOUT_ROUTE } from '../app_bar/standard_actions';
 import { AlwaysShownScrollThumb } from '../../../toolkit/scroll/always_shown_scroll_thumb';
-import { startPressRipple } from '../app_bar/press_ripple';
+import { startPressRipple } from '../plain/press_ripple';
 import './app_drawer.css';
 
 /**

@@ -73,3 +73,6 @@ export function useLazyTooltip(title: string) {
   );
   return { triggerProps, tooltip };
 }
+
+/** The plain listeners a control of a lazy tooltip takes. */
+export type LazyTooltipTriggerProps = ReturnType<typeof useLazyTooltip>['triggerProps'];
