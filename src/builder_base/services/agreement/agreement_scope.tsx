@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../../toolkit/bloc';
 import type { NavigatorState } from '../../../toolkit/navigator';
+import { nextTask } from '../../../toolkit/next_task';
 import { useAppServices } from '../../activities/build_context';
 import { warmUp } from '../../activities/warm_up';
 import { AgreementCubit } from './agreement_cubit';
@@ -126,6 +127,9 @@ function AgreementDialogs(props: {
       }
     };
     const showDialog = async (state: AgreementLicenseState | AgreementLaunchNoticeState) => {
+      // Not in the task of the first screen's effects: asking for the dialog's code adds a
+      // preload link for each of its files, which on a busy phone made that task long.
+      await nextTask();
       const model =
         state instanceof AgreementLicenseState ? state.licenseAgreement : state.launchNotice;
       const loaded = await loadDialog(
