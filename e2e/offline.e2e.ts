@@ -78,8 +78,10 @@ test('once installed, opening the app is answered from its cache without startin
       return { source: entry.workerFinalSourceType, workerStart: entry.workerStart };
     });
   for (const offline of [false, true]) {
-    await cdp.send('ServiceWorker.stopAllWorkers');
+    // The network first: it is set in every worker of the context too, and a worker that has
+    // been stopped takes the command only once it runs again, which this reload must not do.
     await context.setOffline(offline);
+    await cdp.send('ServiceWorker.stopAllWorkers');
     await page.reload();
     await waitUntilLive(page);
     expect(await howOpened()).toEqual({ source: 'cache', workerStart: 0 });
