@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { waitUntilLive } from './support/app';
+import { layoutShifts, recordLayoutShifts } from './support/layout_shifts';
 
 // The pre-rendered first screen, in both directions, before and after the app's scripts run.
 const DEVICES = [
@@ -10,6 +11,18 @@ const DEVICES = [
 ] as const;
 
 const MENU = 'button[aria-label="Open navigation menu"]';
+
+/**
+ * Waits for the last changes the start makes to the first screen after the app is live: the
+ * packaged faces in place of the stand-ins, and the offline copy saved (its line says so).
+ */
+async function untilStartedUp(page: Page): Promise<void> {
+  // Only the packaged faces include an Arabic one; they are added once loaded.
+  await page.waitForFunction(() =>
+    [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Noto Naskh Arabic'),
+  );
+  await expect(page.getByRole('status')).toHaveText('Ready to use offline');
+}
 
 /**
  * Records, in every animation frame until the app is live (each frame that can be painted), the
@@ -23,20 +36,8 @@ async function watchFrames(page: Page) {
     const w = window as unknown as {
       __frames: { dir: string; menuX: number | null; width: number }[];
       __card: Element | null;
-      __shifts: number;
     };
     w.__frames = [];
-    w.__shifts = 0;
-    // Shifts of boxes (cards, pictures, bars). A text's own box changes when the packaged faces
-    // replace the stand-in font; that is the font's swap, not the layout moving.
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as unknown as {
-        value: number;
-        sources: { node?: Node }[];
-      }[])
-        if (entry.sources.some((source) => source.node instanceof Element))
-          w.__shifts += entry.value;
-    }).observe({ type: 'layout-shift', buffered: true });
     const frame = () => {
       const button = document.querySelector(menu);
       w.__frames.push({
@@ -73,22 +74,21 @@ for (const device of DEVICES) {
       await expect(page.locator('.dashboard-grid > li')).toHaveCount(6);
     });
 
-    test('never paints a frame in the other direction, keeps the markup and shifts no box', async ({
+    test('never paints a frame in the other direction, keeps the markup and shifts no box while it starts', async ({
       page,
     }) => {
       await watchFrames(page);
+      await recordLayoutShifts(page);
       await page.goto('/');
       await waitUntilLive(page);
-      const { frames, kept, shifts } = await page.evaluate(() => {
+      const { frames, kept } = await page.evaluate(() => {
         const w = window as unknown as {
           __frames: { dir: string; menuX: number | null; width: number }[];
           __card: Element | null;
-          __shifts: number;
         };
         return {
           frames: w.__frames,
           kept: w.__card !== null && w.__card === document.querySelector('.dashboard-card-surface'),
-          shifts: w.__shifts,
         };
       });
       const painted = frames.filter((f) => f.menuX !== null);
@@ -99,7 +99,8 @@ for (const device of DEVICES) {
       }
       // Hydrated, not rendered afresh: the pre-rendered element is the live one.
       expect(kept).toBe(true);
-      expect(shifts).toBe(0);
+      await untilStartedUp(page);
+      expect(await layoutShifts(page)).toEqual([]);
       const menu = await page.locator(MENU).boundingBox();
       expect(menu!.x > 300).toBe(device.menuOnTheRight);
     });

@@ -1,12 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import { faultyServerForEachTest } from './support/static_server';
 import { openApp, screen, waitUntilLive } from './support/app';
+import { layoutShifts, recordLayoutShifts } from './support/layout_shifts';
 
 // One recording, which the install reaches part of the way through the offline copy.
 const RECORDING = /\.mp3$/;
 const faultyServer = faultyServerForEachTest();
 
 const indicator = (page: Page) => screen(page, 'Dashboard page').getByRole('status');
+/** Where the line's text begins: its right edge on a right-to-left screen. */
+async function textStart(page: Page): Promise<number> {
+  const text = indicator(page).getByText(/Saving for offline use|Ready to use offline/);
+  const box = (await text.boundingBox())!;
+  const rtl = await page.evaluate(() => document.documentElement.dir === 'rtl');
+  return rtl ? box.x + box.width : box.x;
+}
 const percentShown = async (page: Page) =>
   Number(/(\d+)%/.exec((await indicator(page).textContent()) ?? '')?.[1] ?? NaN);
 
@@ -22,6 +30,7 @@ for (const viewport of [
     }) => {
       const server = faultyServer();
       server.faults.stall = RECORDING;
+      await recordLayoutShifts(page);
       await openApp(page, { at: server.url });
       await expect(indicator(page)).toContainText(/Saving for offline use \d+%/);
       await expect.poll(() => server.stalled).toBeGreaterThan(0);
@@ -53,8 +62,12 @@ for (const viewport of [
       expect(box.y + box.height).toBeLessThanOrEqual(640);
       expect(box.y).toBeGreaterThan(320);
 
+      const savingAt = await textStart(page);
       server.releaseStalled();
       await expect(indicator(page)).toHaveText('Ready to use offline');
+      // Saving ends and nothing moves: the text keeps its place, with a mark where the ring was.
+      expect(await textStart(page)).toBe(savingAt);
+      expect(await layoutShifts(page)).toEqual([]);
       await expect(indicator(page)).toHaveCount(0, { timeout: 10_000 });
       // Said once: the next start has nothing to say.
       await page.reload();

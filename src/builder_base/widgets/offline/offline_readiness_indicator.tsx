@@ -4,6 +4,7 @@ import {
   OfflineReadinessCubit,
   type OfflineReadinessState,
 } from '../../services/offline/offline_readiness_cubit';
+import { PlainIcon } from '../plain/plain_icon';
 import { DownloadRing } from './download_ring';
 import './offline_readiness_indicator.css';
 
@@ -56,7 +57,10 @@ function Indicator({ cubit }: { cubit: OfflineReadinessCubit }) {
   if (!hydrated || state.status === 'hidden') return null;
   return (
     <div className="offline-readiness" role="status" data-status={state.status}>
-      {state.status === 'ready' ? null : (
+      {/* The mark takes the ring's place, so the text stays where it was when saving ends. */}
+      {state.status === 'ready' ? (
+        <PlainIcon path="checkCircle" className="offline-readiness-done" />
+      ) : (
         <DownloadRing label="Offline download" percent={state.percent} />
       )}
       <span>{textOf(state)}</span>
