@@ -70,15 +70,17 @@ function picturelessHomes(staticHome) {
   return { 'no-pictures': withoutPictures, 'pictures-after': picturesAfter };
 }
 
-/** Paint timings of the page once it has settled (the app live, or the load event). */
+/**
+ * Paint timings of the page once it has settled (the app live, or the load event), and its layout
+ * shifts once the app has also made its last changes to the first screen (the packaged faces in
+ * place and, on a first visit, the offline copy saved), so every shift of its start is counted.
+ */
 const readPaints = (page, app) =>
   page.evaluate(async (app) => {
+    const pause = (ms) => new Promise((r) => setTimeout(r, ms));
     // The app's page settles once it is live; the others at load.
-    if (app) {
-      while (!document.documentElement.dataset.appReady)
-        await new Promise((r) => setTimeout(r, 50));
-    }
-    await new Promise((r) => setTimeout(r, 500));
+    if (app) while (!document.documentElement.dataset.appReady) await pause(50);
+    await pause(500);
     const entries = (type) => performance.getEntriesByType(type);
     const fcp = entries('paint').find((e) => e.name === 'first-contentful-paint');
     const lcps = await new Promise((resolve) => {
@@ -88,6 +90,15 @@ const readPaints = (page, app) =>
       });
     });
     const lcp = lcps.at(-1);
+    const startedUp = () =>
+      // Only the packaged faces include an Arabic one; they are added once loaded.
+      [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'Noto Naskh Arabic') &&
+      ['ready', undefined].includes(document.querySelector('.offline-readiness')?.dataset.status);
+    const giveUp = performance.now() + 15000;
+    if (app) while (!startedUp() && performance.now() < giveUp) await pause(50);
+    const unsettled = app && !startedUp();
+    // The last change's frame, and its shifts reported.
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
     const shifts = await new Promise((resolve) => {
       const list = [];
       new PerformanceObserver((l) => list.push(...l.getEntries())).observe({
@@ -96,13 +107,21 @@ const readPaints = (page, app) =>
       });
       setTimeout(() => resolve(list), 0);
     });
+    // What moved, named so it can be found: its tag and class, its text, where it sits.
+    const describe = (node) => {
+      const element = node?.nodeType === 1 ? node : node?.parentElement;
+      if (!element) return '?';
+      const name = (e) => `${e.tagName.toLowerCase()}${e.classList[0] ? `.${e.classList[0]}` : ''}`;
+      const text = (node.textContent ?? '').trim().slice(0, 24);
+      const parent = element.parentElement ? ` in ${name(element.parentElement)}` : '';
+      return `${node.nodeType === 3 ? 'text of ' : ''}${name(element)}${text ? ` "${text}"` : ''}${parent}`;
+    };
     const largest = shifts.reduce((a, b) => (b.value > (a?.value ?? 0) ? b : a), null);
-    const node = largest?.sources[0]?.node;
-    const element = node?.nodeType === 1 ? node : node?.parentElement;
     return {
       shiftSource: largest
-        ? `${node?.nodeType === 3 ? 'text in ' : ''}${element?.className || element?.tagName || '?'}`
+        ? largest.sources.map((source) => describe(source.node)).join(' + ')
         : null,
+      unsettled,
       fcp: fcp?.startTime ?? NaN,
       lcp: lcp?.startTime ?? NaN,
       lcpElement: lcp
@@ -272,6 +291,7 @@ export default async function startup({ distDir, baseUrl, launch }) {
     const starts = [...s.arabic, ...s.english, ...s.warm];
     const shifts = starts.map((sample) => sample.cls);
     const shifted = [...new Set(starts.map((sample) => sample.shiftSource).filter(Boolean))];
+    const unsettled = starts.filter((sample) => sample.unsettled).length;
     const frames = Object.entries(recorded);
     return [
       ratioRow({
@@ -337,11 +357,11 @@ export default async function startup({ distDir, baseUrl, launch }) {
         baselines: of(s.staticWarm, 'fcp'),
       }),
       {
-        name: `home layout shift, cold and warm, both phones (${shifts.length} starts; what moved: ${shifted.join(', ') || 'nothing'})`,
+        name: `home layout shift, cold and warm, both phones, until the start has settled (${shifts.length} starts, ${shifts.filter((v) => v > 0).length} with a shift${unsettled ? `, ${unsettled} not settled in 15 s` : ''}; what moved: ${shifted.join(', ') || 'nothing'})`,
         value: Math.max(...shifts),
         spread: spread(shifts),
         target: '0',
-        pass: Math.max(...shifts) === 0,
+        pass: Math.max(...shifts) === 0 && unsettled === 0,
       },
       {
         name: `frames painted in the other direction (screen recordings of ${RECORDED_STARTS} cold starts per phone)`,
