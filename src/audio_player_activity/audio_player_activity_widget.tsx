@@ -100,15 +100,13 @@ function AudioPlayerView({ model }: { model: AudioPlayerModel }) {
     [cubit, platform, snackBars, model.setAsNotificationEnabled, model.setAsAlarmEnabled],
   );
   const sleepAction = useMemo(() => sleepTimerAction(processSleepTimer()), []);
+  const withActions = tracksReady && actionsShown;
   const scaffoldModel = useMemo(
     () =>
-      model.copyWith({
-        appBarActions:
-          tracksReady && actionsShown
-            ? [...actions, sleepAction, ...model.appBarActions]
-            : model.appBarActions,
-      }),
-    [model, actions, sleepAction, tracksReady, actionsShown],
+      withActions
+        ? model.copyWith({ appBarActions: [...actions, sleepAction, ...model.appBarActions] })
+        : model,
+    [model, actions, sleepAction, withActions],
   );
 
   useBlocListener(
@@ -127,9 +125,14 @@ function AudioPlayerView({ model }: { model: AudioPlayerModel }) {
         previous.errorState !== current.errorState),
   );
 
-  return (
-    <BaseActivityWidget model={scaffoldModel}>
-      <AudioPlayerBody model={model} controller={controller} />
-    </BaseActivityWidget>
+  // The same element while only the list's status changes: the tracks' arrival, in the task
+  // of the tap that opened the screen, then renders the body alone, not the app bar above it.
+  return useMemo(
+    () => (
+      <BaseActivityWidget model={scaffoldModel}>
+        <AudioPlayerBody model={model} controller={controller} />
+      </BaseActivityWidget>
+    ),
+    [scaffoldModel, model, controller],
   );
 }
