@@ -25,6 +25,11 @@ const SNAPSHOT_DIR = process.env.SOAK_SNAPSHOT_DIR;
 // Set to a number of KiB to check that the soak sees a leak: the page then keeps that much for
 // every search typed, once a cycle.
 const PLANTED_LEAK_KIB = Number(process.env.SOAK_PLANT_LEAK_KIB ?? 0);
+// A mistyped size must not quietly run the soak without its leak and read "met".
+if (!(PLANTED_LEAK_KIB >= 0))
+  throw new Error(
+    `SOAK_PLANT_LEAK_KIB is "${process.env.SOAK_PLANT_LEAK_KIB}", not a number of KiB`,
+  );
 
 const APP_NAME = 'قصص إسلامية مسموعة';
 const PLAYERS = [
@@ -462,13 +467,14 @@ export default async function (ctx) {
   const errorCount = errors.page.length + errors.console.length + errors.crash.length;
   const measured = heapSeries.filter((s) => s.at >= WARM_UP_MS);
   const kept = endsCompared(cycleSeries.map((s) => s.withoutCode));
-  const cyclesOf = (part) => `${part[0].cycle}–${part.at(-1).cycle}`;
+  const cyclesOf = (part) =>
+    part.length === 1 ? `${part[0].cycle}` : `${part[0].cycle}–${part.at(-1).cycle}`;
   const rows = [
     kept
       ? {
           name:
             `soak: JS heap after GC without compiled code (reachable objects in a heap snapshot), cycles ${cyclesOf(cycleSeries.slice(0, kept.size))}` +
-            ` → ${cyclesOf(cycleSeries.slice(-kept.size))} (median of each; ${cycleSeries.length} cycle ends after warm-up${reloads ? `, ${reloads} reloads` : ''})`,
+            ` → ${cyclesOf(cycleSeries.slice(-kept.size))} (median of each; ${cycleSeries.length} cycle ends after warm-up${reloads ? `, ${reloads} reloads` : ''}${PLANTED_LEAK_KIB > 0 ? `; a leak of ${PLANTED_LEAK_KIB} KiB a cycle planted` : ''})`,
           value: kept.end / MiB,
           unit: 'MiB',
           baseline: kept.start / MiB,
