@@ -68,10 +68,14 @@ export function AgreementDialog(props: {
   const { onShown } = props;
   const contentCommitted = useCallback(() => {
     // The modal's own focus came while the dialog was still hidden, so it missed; it goes to
-    // the dialog now, as it would have then.
-    const paper = paperRef.current;
-    if (paper && !paper.contains(paper.ownerDocument.activeElement)) paper.focus();
-    onShown?.();
+    // the dialog now, as it would have then. In a task after the text's: focusing lays the page
+    // out again after the fade's start has, and the dialog, fixed on the screen, needs no scroll.
+    setTimeout(() => {
+      const paper = paperRef.current;
+      if (paper && !paper.contains(paper.ownerDocument.activeElement))
+        paper.focus({ preventScroll: true });
+      onShown?.();
+    }, 0);
   }, [onShown]);
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
