@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { waitUntilLive } from './support/app';
+import { openApp, waitUntilLive } from './support/app';
 import { layoutShifts, recordLayoutShifts } from './support/layout_shifts';
+import { faultyServerForEachTest } from './support/static_server';
 
 // The pre-rendered first screen, in both directions, before and after the app's scripts run.
 const DEVICES = [
@@ -106,6 +107,22 @@ for (const device of DEVICES) {
     });
   });
 }
+
+test.describe('a start page that arrives in parts', () => {
+  const faultyServer = faultyServerForEachTest();
+
+  test('is painted whole: no frame shows part of the screen, so nothing on it moves', async ({
+    page,
+  }) => {
+    const server = faultyServer();
+    // The first card's caption up to its second line: a frame of it would show the caption one
+    // line short, and the line that follows would push its first line up.
+    server.faults.splitStartPageAfter = '<span style="height:2.5px"></span>';
+    await recordLayoutShifts(page);
+    await openApp(page, { at: server.url });
+    expect(await layoutShifts(page)).toEqual([]);
+  });
+});
 
 test('starts the app once the pictures in view have been presented, and not before', async ({
   page,

@@ -32,7 +32,15 @@ export interface Faults {
   changed: RegExp | null;
   /** Requests for matching files wait until released or dropped. */
   stall: RegExp | null;
+  /**
+   * The start page arrives in two parts, as over a slow network: up to the end of the first
+   * place this text is found, then the rest a moment later.
+   */
+  splitStartPageAfter: string | null;
 }
+
+/** Long enough for a loaded browser to paint what it has between the two parts. */
+const SPLIT_PAUSE_MS = 700;
 
 /**
  * A static host of a build that can misbehave on purpose: it cuts files short (answered 200,
@@ -56,7 +64,13 @@ export interface FaultyServer {
 
 /** Serves `root` on the first free port of 4471–4479 (the range this suite may use). */
 export async function startFaultyServer(root: string): Promise<FaultyServer> {
-  const state: Faults = { truncate: null, version: 1, changed: null, stall: null };
+  const state: Faults = {
+    truncate: null,
+    version: 1,
+    changed: null,
+    stall: null,
+    splitStartPageAfter: null,
+  };
   let dropping = false;
   const waiting: Array<{ answer: () => void; drop: () => void }> = [];
   const server = createServer((request, response) => {
@@ -90,6 +104,14 @@ export async function startFaultyServer(root: string): Promise<FaultyServer> {
         'Content-Length': body.length,
         'Cache-Control': 'no-store',
       });
+      const split = state.splitStartPageAfter;
+      const at = split && served.endsWith('index.html') ? body.indexOf(split) : -1;
+      if (at >= 0) {
+        response.write(body.subarray(0, at + Buffer.byteLength(split!)));
+        await new Promise((resolve) => setTimeout(resolve, SPLIT_PAUSE_MS));
+        response.end(body.subarray(at + Buffer.byteLength(split!)));
+        return;
+      }
       response.end(body);
     })().catch(() => {
       response.writeHead(500).end();
