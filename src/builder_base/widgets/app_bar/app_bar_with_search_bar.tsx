@@ -1,5 +1,3 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../../toolkit/bloc';
@@ -9,6 +7,7 @@ import type { AppBarAction } from '../../activities/app_bar_action';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { LeadingButton } from './leading_button';
+import './app_bar_row.css';
 import { SearchBarWidget } from './search_bar_widget';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -38,26 +37,31 @@ export interface AppBarProps {
   toolbarOpacity?: number;
 }
 
-/** The app bar's row: leading button, title, actions, over its flexible space. */
+/**
+ * The app bar's row: leading button, title, actions, over its flexible space. Plain elements
+ * with static styles (app_bar_row.css), drawn as the toolkit's app bar and toolbar were: each
+ * screen's first render works out no component styles for them.
+ */
 export function AppBarRow(props: AppBarProps) {
   const theme = useTheme();
   const data = theme.app;
   return (
-    <AppBar
-      position="static"
-      elevation={props.elevation ?? 4}
+    <header
       className="activity-app-bar"
-      style={{ background: toCss(data.primaryColor), color: toCss(data.colorScheme.onSurface) }}
+      style={{
+        background: toCss(data.primaryColor),
+        color: toCss(data.colorScheme.onSurface),
+        boxShadow: theme.shadows[props.elevation ?? 4],
+      }}
     >
       {props.flexibleSpace}
-      <Toolbar
+      <div
+        className="activity-toolbar"
         style={{
           minHeight: TOOLBAR_HEIGHT,
           height: TOOLBAR_HEIGHT,
           opacity: props.toolbarOpacity ?? 1,
         }}
-        disableGutters
-        className="activity-toolbar"
       >
         <LeadingButton implyLeading={props.implyLeading} />
         {/* Its own direction, so a title in the other script is shortened at its own end. */}
@@ -69,8 +73,8 @@ export function AppBarRow(props: AppBarProps) {
           {props.title}
         </h1>
         <AppBarActionsView actions={props.actions} />
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }
 
