@@ -29,8 +29,8 @@ async function seedReturningUser(port, baseUrl, distDir) {
   await browser.close();
 }
 
-/** One audit; `flags` are added to Lighthouse's (more trace categories, for instance). */
-export async function audit(chromiumPath, baseUrl, distDir, returning, flags = {}) {
+/** One audit: its report and its trace. */
+async function audit(chromiumPath, baseUrl, distDir, returning) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
     // An Arabic phone, the app's audience (its first screen is pre-rendered right to left).
@@ -50,7 +50,6 @@ export async function audit(chromiumPath, baseUrl, distDir, returning, flags = {
       formFactor: 'mobile',
       logLevel: 'error',
       disableStorageReset: returning,
-      ...flags,
     });
     return { lhr, trace: artifacts.Trace };
   } finally {
@@ -59,7 +58,7 @@ export async function audit(chromiumPath, baseUrl, distDir, returning, flags = {
 }
 
 /** The figures of one audit. */
-export function figures(lhr) {
+function figures(lhr) {
   const ms = (id) => lhr.audits[id]?.numericValue ?? NaN;
   return {
     score: Math.round(lhr.categories.performance.score * 100),
@@ -79,13 +78,13 @@ const USERS = [
 ];
 
 /** The browser to audit with, confined to LIGHTHOUSE_CPUS if set. */
-export function auditedBrowser(chromiumPath) {
+function auditedBrowser(chromiumPath) {
   const cpus = process.env.LIGHTHOUSE_CPUS;
   return cpus ? pinnedExecutable(chromiumPath, cpus) : chromiumPath;
 }
 
 /** Starts LIGHTHOUSE_BUSY_LOOPS busy loops on LIGHTHOUSE_CPUS; the returned function ends them. */
-export function startAuditLoad() {
+function startAuditLoad() {
   const count = Number(process.env.LIGHTHOUSE_BUSY_LOOPS ?? 0);
   if (!count) return () => {};
   if (!process.env.LIGHTHOUSE_CPUS) throw new Error('LIGHTHOUSE_BUSY_LOOPS needs LIGHTHOUSE_CPUS');
