@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { bundleForPage } from './support/page_bundle';
 import type { NavigatorState } from '../src/toolkit/navigator/navigator';
 
 /**
@@ -11,21 +10,9 @@ const ORIGIN = 'http://history.test';
 let harness = '';
 
 test.beforeAll(async () => {
-  const output = await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./support/history_harness.ts', import.meta.url)),
-        formats: ['iife'],
-        name: 'historyHarness',
-      },
-    },
-  });
-  const [result] = Array.isArray(output) ? output : [output];
-  harness = (result as { output: { code: string }[] }).output[0].code;
+  ({ script: harness } = await bundleForPage(
+    new URL('./support/history_harness.ts', import.meta.url),
+  ));
 });
 
 interface Harness {

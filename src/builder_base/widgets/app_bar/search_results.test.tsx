@@ -1,11 +1,7 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ResultsAreaScope } from '../../../test_support/results_area_scope';
 import { makeTestContext } from '../../../test_support/test_context';
-import { BlocValueProvider } from '../../../toolkit/bloc';
-import { NavigatorState, NavigatorView } from '../../../toolkit/navigator';
-import { muiThemeOf } from '../../activities/activity_theme';
-import { AppScope } from '../../activities/build_context';
 import { OpenSearchBarEvent, SearchBarBloc } from '../../services/search/search_bar_bloc';
 import {
   SearchError,
@@ -22,21 +18,15 @@ const [first, second] = appModel.activityList.map((a) => new SearchResult(a.mode
 function renderArea(layout: 'plain' | 'scrolling') {
   const cubit = new SearchQueryCubit();
   const searchBar = new SearchBarBloc();
-  const navigator = new NavigatorState({
-    routes: new Map([['/results', () => <SecondChildWidget layout={layout} />]]),
-    initialRoute: '/results',
-    history: platform.history,
-  });
   render(
-    <AppScope appModel={appModel} services={services}>
-      <ThemeProvider theme={muiThemeOf(appModel.globalTheme, 'rtl')}>
-        <BlocValueProvider type={SearchBarBloc} value={searchBar}>
-          <BlocValueProvider type={SearchQueryCubit} value={cubit}>
-            <NavigatorView navigator={navigator} />
-          </BlocValueProvider>
-        </BlocValueProvider>
-      </ThemeProvider>
-    </AppScope>,
+    <ResultsAreaScope
+      appModel={appModel}
+      services={services}
+      history={platform.history}
+      cubit={cubit}
+      searchBar={searchBar}
+      area={() => <SecondChildWidget layout={layout} />}
+    />,
   );
   const show = (state: SearchQueryState) => act(async () => cubit.emit(state));
   return { cubit, searchBar, show };

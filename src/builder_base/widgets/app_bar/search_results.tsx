@@ -7,6 +7,7 @@ import { cssTextStyle } from '../../../toolkit/theme/app_theme';
 import { useBuildContext } from '../../activities/build_context';
 import { SearchBarBloc } from '../../services/search/search_bar_bloc';
 import { startPressRipple } from '../plain/press_ripple';
+import { useScreenHeight } from './use_screen_height';
 import { RESULTS_PAGE, useShownCount } from './use_shown_count';
 import { useStateOncePerTask } from './use_state_once_per_task';
 import './search_results.css';
@@ -19,13 +20,6 @@ import {
 const MAX_TITLE = 70;
 /** The height of a result row: a one-line list row, or the fixed rows under a scrolling header. */
 const ROW_HEIGHT = { plain: 48, scrolling: 80 } as const;
-
-/**
- * The screen's height, read once when this code loads (ahead of the first search, at idle):
- * read as the area is built, it made the browser lay out the page in the middle of the
- * keystroke that shows it. Zero where it is not known.
- */
-const screenHeight = typeof document === 'undefined' ? 0 : document.documentElement.clientHeight;
 
 /** Titles past 70 characters show their first 69 and "...". */
 export function shortenTitle(title: string): string {
@@ -42,7 +36,8 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
   const messageStyle = cssTextStyle(theme.app.textTheme.titleSmall);
   const listStyle = useMemo(() => rowsStyle(theme), [theme]);
   const dismissKeyboard = () => searchBar?.state.focusNode.unfocus();
-  // A page of results is what fills the screen.
+  // A page of results is what fills the screen, as it is now.
+  const screenHeight = useScreenHeight();
   const page = screenHeight > 0 ? Math.ceil(screenHeight / ROW_HEIGHT[layout]) + 1 : RESULTS_PAGE;
   const { shown, sentinel } = useShownCount(state.results, page);
   // A search that ends within the keystroke's own task would never show its progress indicator:

@@ -40,8 +40,8 @@ class TestObserver {
   }
 }
 
-function List({ items }: { items: readonly number[] }) {
-  const { shown, sentinel } = useShownCount(items);
+function List({ items, page }: { items: readonly number[]; page?: number }) {
+  const { shown, sentinel } = useShownCount(items, page);
   return (
     <ul>
       {items.slice(0, shown).map((i) => (
@@ -100,6 +100,20 @@ describe('useShownCount', () => {
     rerender(<List items={numbers(60)} />);
     await settle();
     expect(rows()).toBe(60);
+  });
+
+  it('fills a larger page of the list shown at once, and keeps its rows for a smaller one', async () => {
+    const items = numbers(50);
+    const { rerender } = render(<List items={items} page={10} />);
+    await settle();
+    expect(rows()).toBe(10);
+    rerender(<List items={items} page={25} />);
+    expect(rows()).toBe(25);
+    rerender(<List items={items} page={10} />);
+    await settle();
+    expect(rows()).toBe(25);
+    rerender(<List items={numbers(40)} page={10} />);
+    expect(rows()).toBe(10);
   });
 
   it('renders a short list whole, with no sentinel', () => {

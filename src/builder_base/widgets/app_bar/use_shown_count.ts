@@ -6,7 +6,8 @@ export const RESULTS_PAGE = 20;
 /**
  * How many of `list` to render: one page of `page` items, and a page more whenever the returned
  * sentinel comes into view. A new list starts from one page again, so a keystroke that matches
- * a thousand activities renders what fits on the screen, not all of them. The sentinel keeps
+ * a thousand activities renders what fits on the screen, not all of them; a larger page (a
+ * taller screen) renders more of the list shown at once. The sentinel keeps
  * its observer from list to list, so a keystroke sets nothing up.
  */
 export function useShownCount<T>(
@@ -17,7 +18,9 @@ export function useShownCount<T>(
   sentinel: (element: Element | null) => void;
 } {
   const [state, setState] = useState({ list, count: page });
-  const current = state.list === list ? state : { list, count: page };
+  let current = state.list === list ? state : { list, count: page };
+  // A taller screen (the phone turned) fills its page at once; rows already shown stay.
+  if (current.count < page) current = { list, count: page };
   if (current !== state) setState(current);
   const shown = Math.min(list.length, current.count);
   const observed = useRef<{ observer: IntersectionObserver; element: Element } | null>(null);
