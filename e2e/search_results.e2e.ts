@@ -30,7 +30,7 @@ test('a pressed result shows a ripple from the press until it fades when the pre
   await page.mouse.up();
 });
 
-test('the results area and the matcher load while the first screen is idle, before any search', async ({
+test('the results area and the matcher load while the first screen is idle, and opening search builds the area before any keystroke', async ({
   page,
 }) => {
   const loaded = (name: string) => page.waitForResponse(new RegExp(`/assets/${name}-[^/]+\\.js$`));
@@ -41,6 +41,14 @@ test('the results area and the matcher load while the first screen is idle, befo
   page.on('request', (request) => requested.push(request.url()));
   const dashboard = screen(page, 'Dashboard page');
   await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  // Built behind the cards, which it leaves in view and reachable: hidden and inert.
+  const area = dashboard.locator('.search-results-area');
+  await expect(area).toBeAttached();
+  await expect(area.locator('xpath=..')).toHaveAttribute('inert', '');
+  await expect(area.locator('xpath=..')).toHaveCSS('opacity', '0');
+  await expect(
+    dashboard.getByRole('button', { name: 'قصص إسلامية مسموعة بدون انترنت', exact: true }),
+  ).toBeVisible();
   await dashboard.getByRole('textbox', { name: 'Search' }).fill('الهجرة إلى الحبشة');
   const results = dashboard.getByRole('list', { name: 'Search results' });
   await expect(results.getByRole('button')).toHaveText(['انتشار الإسلام']);

@@ -3,7 +3,7 @@ import { ActivePlayerStatus, TracksStatus } from '../audio_utilities/active_play
 import { ActivePlayerCubit, AudioPlayerCubit } from '../audio_utilities/active_player_cubit';
 import { workerCoverReader } from '../audio_utilities/cover_reader';
 import { PlaylistController } from '../audio_widgets/playlist_controller';
-import { useAfterFirstFrame } from '../audio_widgets/use_after_first_frame';
+import { useAfterFirstFrame } from '../toolkit/use_after_first_frame';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel, useAppServices } from '../builder_base/activities/build_context';
 import { usePortraitOnlyOrientation } from '../builder_base/helpers/portrait_only_orientation';

@@ -10,7 +10,7 @@ import { useBlocSelector } from '../toolkit/bloc';
 import { toCss } from '../toolkit/theme/color';
 import { usePlaylistStatus, type PlaylistController } from './playlist_controller';
 import { useActivePlayer } from './use_active_player';
-import { useAfterFirstFrame } from './use_after_first_frame';
+import { useAfterFirstFrame } from '../toolkit/use_after_first_frame';
 
 interface PlaylistFields {
   readonly currentIndex: number;

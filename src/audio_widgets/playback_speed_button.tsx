@@ -9,7 +9,7 @@ import { FOCUS_PULSE_CLASS } from '../builder_base/widgets/plain/focus_pulse';
 import { useLazyTooltip } from '../builder_base/widgets/plain/lazy_tooltip';
 import { PLAIN_BUTTON_CLASS } from '../builder_base/widgets/plain/plain_icon_button';
 import { useActivePlayer, useActivePlayerFields } from './use_active_player';
-import { useAfterFirstFrame } from './use_after_first_frame';
+import { useAfterFirstFrame } from '../toolkit/use_after_first_frame';
 
 export const SPEEDS: ReadonlyArray<readonly [number, string]> = [
   [0.25, '0.25x'],

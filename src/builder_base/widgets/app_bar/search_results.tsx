@@ -41,8 +41,9 @@ export function SecondChildWidget({ layout }: { layout: 'plain' | 'scrolling' })
   const page = screenHeight > 0 ? Math.ceil(screenHeight / ROW_HEIGHT[layout]) + 1 : RESULTS_PAGE;
   const { shown, sentinel } = useShownCount(state.results, page);
   // A search that ends within the keystroke's own task would never show its progress indicator:
-  // the indicator comes a render later (and goes at once); the area says it is busy at once.
-  const showsProgress = useDeferredValue(state.isLoading) && state.isLoading;
+  // the indicator comes a render later (and goes at once); the area says it is busy at once. An
+  // area built by the keystroke that starts a search shows none in its first render either.
+  const showsProgress = useDeferredValue(state.isLoading, false) && state.isLoading;
   let body;
   if (state instanceof SearchError) {
     body = (

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterNextPaint } from '../toolkit/after_next_paint';
+import { afterNextPaint } from './after_next_paint';
 
 /**
  * False until a frame has been drawn with `ready` true, then true from a task after that
