@@ -1,3 +1,4 @@
+import { warmUp } from '../builder_base/activities/warm_up';
 import { assetUrl } from '../toolkit/assets/asset_url';
 
 /** Pictures fetched ahead, held so the browser keeps them ready for the screens that show them. */
@@ -18,4 +19,18 @@ export function preloadPicture(assetPath: string): Promise<void> {
   return typeof picture.decode === 'function'
     ? picture.decode().catch(() => undefined)
     : Promise.resolve();
+}
+
+/** Pictures already queued for the warm-up. */
+const queuedPictures = new Set<string>();
+
+/**
+ * Preloads a packaged picture at idle once the first screen is up, queued once however many
+ * screens show it: each queued step takes an idle period of its own, and a configuration of
+ * many screens sharing one background kept the warm-up running long after the first screen.
+ */
+export function preloadPictureAtIdle(assetPath: string): void {
+  if (queuedPictures.has(assetPath)) return;
+  queuedPictures.add(assetPath);
+  warmUp.add(() => preloadPicture(assetPath));
 }
