@@ -138,3 +138,53 @@ test.describe('a first visit whose licence code fails to load', () => {
     expect(await stored(page, 'licenseAgreementAccepted')).toBe('true');
   });
 });
+
+// The licence dialog in both directions: a modal that keeps the keyboard inside, with its actions
+// at the end edge in the order DECLINE, ACCEPT.
+for (const { locale, rtl } of [
+  { locale: 'ar-EG', rtl: true },
+  { locale: 'en-US', rtl: false },
+]) {
+  test.describe(`${locale} licence dialog`, () => {
+    test.use({ locale, viewport: { width: 360, height: 640 } });
+
+    test('keeps the keyboard inside, ignores Escape, and ends with ACCEPT', async ({ page }) => {
+      await page.goto('/');
+      const licence = page.getByRole('dialog', { name: 'License agreement' });
+      await expect(licence).toBeFocused();
+      await expect(licence).toHaveAttribute('aria-modal', 'true');
+      await expect(licence.getByRole('heading', { level: 2 })).toHaveText('License agreement');
+
+      const decline = licence.getByRole('button', { name: 'DECLINE' });
+      const accept = licence.getByRole('button', { name: 'ACCEPT' });
+      const order: (string | null | undefined)[] = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        order.push(await page.evaluate(() => document.activeElement?.textContent));
+      }
+      expect(order).toEqual(['DECLINE', 'ACCEPT', 'DECLINE', 'ACCEPT']);
+      await page.keyboard.press('Shift+Tab');
+      await expect(decline).toBeFocused();
+      // The page behind takes neither the focus nor taps.
+      const pageBehind = page.locator('div.route-page').first();
+      expect(await pageBehind.evaluate((e) => (e as HTMLElement).inert)).toBe(true);
+
+      await page.keyboard.press('Escape');
+      await expect(licence).toBeVisible();
+
+      const [declineBox, acceptBox, paperBox] = await Promise.all(
+        [decline, accept, licence].map(async (l) => (await l.boundingBox())!),
+      );
+      // Right to left, the end edge is the left one and DECLINE is read first, on the right.
+      if (rtl) {
+        expect(acceptBox.x).toBeLessThan(declineBox.x);
+        expect(Math.round(acceptBox.x - paperBox.x)).toBe(8);
+      } else {
+        expect(declineBox.x).toBeLessThan(acceptBox.x);
+        expect(Math.round(paperBox.x + paperBox.width - acceptBox.x - acceptBox.width)).toBe(8);
+      }
+      const gap = Math.abs(declineBox.x - acceptBox.x) - (rtl ? acceptBox : declineBox).width;
+      expect(gap).toBeCloseTo(24, 1);
+    });
+  });
+}

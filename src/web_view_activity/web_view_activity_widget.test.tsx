@@ -1,12 +1,9 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { muiThemeOf } from '../builder_base/activities/activity_theme';
-import { AppScope } from '../builder_base/activities/build_context';
 import { routes } from '../builder/config';
 import type { FakeWebView } from '../platform/web_view/fake_web_view';
 import { flushMicrotasks } from '../toolkit/bloc/cubit_test_helper';
-import { NavigatorView } from '../toolkit/navigator';
+import { renderNavigator } from '../test_support/render_navigator';
 import { makeTestContext, routeNames } from '../test_support/test_context';
 
 const morning = `downloaded_assets${routes.morningWebView}`;
@@ -27,13 +24,7 @@ async function openMorning() {
     platform.webView.assets.set(path, '<p>page</p>');
   }
   platform.webView.assets.set('assets/error_page.html', '<p>error</p>');
-  render(
-    <AppScope appModel={context.appModel} services={context.services}>
-      <ThemeProvider theme={muiThemeOf(context.appModel.globalTheme, 'rtl')}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
-    </AppScope>,
-  );
+  renderNavigator(context, navigator);
   await act(async () => {
     void navigator.pushNamed(routes.morningWebView);
   });

@@ -1,13 +1,11 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../builder/config';
 import { findActivity } from '../models/app_model';
-import { NavigatorState, NavigatorView, Route } from '../../toolkit/navigator';
+import { NavigatorState, Route } from '../../toolkit/navigator';
+import { renderNavigator } from '../../test_support/render_navigator';
 import { makeTestContext } from '../../test_support/test_context';
-import { muiThemeOf } from './activity_theme';
 import type { BaseActivityModel } from './base_activity_model';
-import { AppScope } from './build_context';
 import { lazyScreen } from './lazy_screen';
 import { WarmUpQueue } from './warm_up';
 
@@ -28,13 +26,7 @@ async function openLazyScreen(
     routes: new Map([['/', () => <p>Home</p>]]),
     initialRoute: '/',
   });
-  render(
-    <AppScope appModel={context.appModel} services={context.services}>
-      <ThemeProvider theme={muiThemeOf(context.appModel.globalTheme, 'ltr')}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
-    </AppScope>,
-  );
+  renderNavigator(context, navigator, 'ltr');
   const push = () => void navigator.push(new Route('page', () => <Screen model={model} />));
   if (awaitLoad) await act(async () => push());
   else act(push);

@@ -1,11 +1,6 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
+import { useTheme } from '@mui/material/styles';
 import {
   startTransition,
-  useCallback,
   useEffect,
   useId,
   useMemo,
@@ -13,12 +8,20 @@ import {
   useState,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useBloc } from '../../../toolkit/bloc';
 import { devLog } from '../../../toolkit/dev_log';
 import { toCss } from '../../../toolkit/theme/color';
-import { useModalRouteProps, useNavigator, useRoute } from '../../../toolkit/navigator';
+import {
+  useIsCurrentRoute,
+  useModalRouteProps,
+  useNavigator,
+  useRoute,
+} from '../../../toolkit/navigator';
 import { useAppServices } from '../../activities/build_context';
+import { PlainDialog } from '../../widgets/plain/plain_dialog';
+import { PlainTextButton } from '../../widgets/plain/plain_text_button';
 import { AgreementCubit } from './agreement_cubit';
 import { agreementHtml } from './agreement_content';
 import type {
@@ -48,35 +51,23 @@ export function AgreementDialog(props: {
   /** The model's body, loaded. */
   content: string;
   actions: ReactNode;
-  /** Called once the dialog's text and buttons have been committed. */
+  /** Called once the dialog's text and buttons are shown and it has the focus. */
   onShown?: () => void;
 }) {
   const modal = useModalRouteProps();
+  const isTop = useIsCurrentRoute();
+  const theme = useTheme();
   const { platform, reportError } = useAppServices();
   const titleId = useId();
   // In three steps, each a commit of its own in a later task: nothing with the route's push,
-  // then the frame, then the text and buttons. The dialog opens while the first screen is still
-  // settling, and each of its styles is made (and mirrored) on first use: in one commit, that
-  // was the longest task of a first start.
+  // then the backdrop, then the paper with the text and buttons. The dialog opens while the
+  // first screen is still settling, and it is the first to lay out its long text.
   const [step, setStep] = useState<'none' | 'frame' | 'content'>('none');
   useEffect(() => {
     if (step === 'content') return;
     startTransition(() => setStep(step === 'none' ? 'frame' : 'content'));
   }, [step]);
-  const contentShown = step === 'content';
   const paperRef = useRef<HTMLDivElement>(null);
-  const { onShown } = props;
-  const contentCommitted = useCallback(() => {
-    // The modal's own focus came while the dialog was still hidden, so it missed; it goes to
-    // the dialog now, as it would have then. In a task after the text's: focusing lays the page
-    // out again after the fade's start has, and the dialog, fixed on the screen, needs no scroll.
-    setTimeout(() => {
-      const paper = paperRef.current;
-      if (paper && !paper.contains(paper.ownerDocument.activeElement))
-        paper.focus({ preventScroll: true });
-      onShown?.();
-    }, 0);
-  }, [onShown]);
 
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const link = (event.target as Element).closest('a[href]');
@@ -92,28 +83,27 @@ export function AgreementDialog(props: {
       );
   };
 
-  if (step === 'none') return null;
-  const shown = modal.open && contentShown;
+  if (step === 'none' || !modal.open) return null;
   return (
-    <Dialog
-      {...modal}
-      aria-labelledby={titleId}
-      scroll="paper"
-      // It fades in once its text is there: painted first while still transparent, the text
-      // is no largest paint of its own, as it was not when it came with the frame.
-      slotProps={{ transition: { in: shown }, paper: { ref: paperRef } }}
+    <PlainDialog
+      theme={theme}
+      labelledBy={titleId}
+      onClose={modal.onClose}
+      trapFocus={isTop}
+      paperRef={paperRef}
     >
-      {contentShown && (
+      {step === 'content' ? (
         <AgreementDialogContent
           model={props.model}
           content={props.content}
           titleId={titleId}
           onClick={onClick}
           actions={props.actions}
-          onShown={contentCommitted}
+          paperRef={paperRef}
+          onShown={props.onShown}
         />
-      )}
-    </Dialog>
+      ) : null}
+    </PlainDialog>
   );
 }
 
@@ -123,32 +113,78 @@ function AgreementDialogContent(props: {
   titleId: string;
   onClick: (event: MouseEvent<HTMLElement>) => void;
   actions: ReactNode;
+  paperRef: RefObject<HTMLDivElement | null>;
   onShown?: () => void;
 }) {
   const html = useSafeHtml(props.content);
-  const { onShown } = props;
-  useEffect(() => onShown?.(), [onShown]);
+  const theme = useTheme();
+  useFocusOnceShown(props.paperRef, props.onShown);
   return (
     <>
-      <DialogTitle id={props.titleId} dir="auto">
+      <h2 id={props.titleId} className="plain-dialog__title" dir="auto" style={theme.typography.h6}>
         {props.model.title}
-      </DialogTitle>
-      <DialogContent className="agreement-dialog-content">
+      </h2>
+      <div className="plain-dialog__content agreement-dialog-content">
         <div
           className="agreement-text"
           dir="auto"
           onClick={props.onClick}
           dangerouslySetInnerHTML={{ __html: html }}
         />
-      </DialogContent>
-      {/* Text buttons in the scheme's primary colour, readable on the dialog in dark themes. */}
-      <DialogActions
-        disableSpacing
-        sx={(t) => ({ '& .MuiButton-root': { color: toCss(t.app.colorScheme.primary) } })}
-      >
-        {props.actions}
-      </DialogActions>
+      </div>
+      <div className="plain-dialog__actions">{props.actions}</div>
     </>
+  );
+}
+
+/**
+ * Gives the dialog the focus once its text is committed, in a task after it: focusing lays the
+ * page out again, after the fade's start has; the dialog, fixed on the screen, needs no scroll.
+ * Then `onShown`, unless the dialog went away first. The focus goes back where it was when the
+ * dialog goes.
+ */
+function useFocusOnceShown(
+  paperRef: RefObject<HTMLDivElement | null>,
+  onShown: (() => void) | undefined,
+) {
+  const latestOnShown = useRef(onShown);
+  latestOnShown.current = onShown;
+  useEffect(() => {
+    let focused: { paper: HTMLElement; before: Element | null } | null = null;
+    const timer = setTimeout(() => {
+      const paper = paperRef.current;
+      if (!paper) return;
+      const before = paper.ownerDocument.activeElement;
+      if (!paper.contains(before)) {
+        focused = { paper, before };
+        paper.focus({ preventScroll: true });
+      }
+      latestOnShown.current?.();
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      if (!focused) return;
+      const { paper, before } = focused;
+      const doc = paper.ownerDocument;
+      const focus = doc.activeElement;
+      const focusInside = !focus || focus === doc.body || paper.contains(focus);
+      if (before instanceof HTMLElement && before !== doc.body && before.isConnected && focusInside)
+        before.focus();
+    };
+  }, [paperRef]);
+}
+
+/** A text button in the scheme's primary colour, readable on the dialog in dark themes too. */
+function AgreementButton(props: { onClick: () => void; children: string }) {
+  const theme = useTheme();
+  return (
+    <PlainTextButton
+      theme={theme}
+      onClick={props.onClick}
+      style={{ color: toCss(theme.app.colorScheme.primary) }}
+    >
+      {props.children}
+    </PlainTextButton>
   );
 }
 
@@ -178,9 +214,9 @@ export function LicenseAgreementDialog(props: {
       onShown={props.onShown}
       actions={
         <>
-          <Button onClick={props.onDecline}>DECLINE</Button>
+          <AgreementButton onClick={props.onDecline}>DECLINE</AgreementButton>
           <span className="agreement-action-gap" />
-          <Button onClick={accept}>ACCEPT</Button>
+          <AgreementButton onClick={accept}>ACCEPT</AgreementButton>
         </>
       }
     />
@@ -198,7 +234,7 @@ export function LaunchNoticeDialog(props: {
       model={props.model}
       content={props.content}
       onShown={props.onShown}
-      actions={<Button onClick={confirm}>OK</Button>}
+      actions={<AgreementButton onClick={confirm}>OK</AgreementButton>}
     />
   );
 }

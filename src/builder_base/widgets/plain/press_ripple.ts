@@ -10,12 +10,13 @@ const ENDS = ['pointerup', 'pointercancel', 'pointerleave'] as const;
 /**
  * Starts a ripple on `button` from the point pressed, grown to reach its farthest corner (or,
  * `centered` as an icon button's, a circle filling the button); it fades when the press ends.
+ * It is drawn in `layer` (a clipping layer over the button) if given, else in the button.
  * Plain DOM: pressing renders nothing.
  */
 export function startPressRipple(
   button: HTMLElement,
   event: PointerEvent,
-  { centered = false } = {},
+  { centered = false, layer = button }: { centered?: boolean; layer?: HTMLElement } = {},
 ): void {
   const box = button.getBoundingClientRect();
   const x = centered ? box.width / 2 : event.clientX - box.left;
@@ -26,7 +27,7 @@ export function startPressRipple(
   let ripple: HTMLElement | null = null;
   const show = () => {
     ripple = rippleAt(button, x, y, radius);
-    button.appendChild(ripple);
+    layer.appendChild(ripple);
   };
   const delay = event.pointerType === 'touch' ? setTimeout(show, TOUCH_RIPPLE_DELAY_MS) : null;
   if (delay === null) show();
