@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { compileAheadBanner } from './scripts/vite/compile_ahead.ts';
 import { HOST_HEADERS, contentSecurityPolicy } from './scripts/vite/content_security_policy.ts';
 import { firstPaintFirst, prerenderHome } from './scripts/vite/prerender_home.ts';
 import { pwa } from './scripts/vite/pwa.ts';
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: { output: { postBanner: compileAheadBanner } },
     ...(benchProbe ? { minify: false } : {}),
   },
   // A busy port is an error, never a quiet move to the next one.

@@ -356,6 +356,29 @@ test.describe('a touch screen', () => {
     await expect(drawer.getByRole('button', { name: 'About', exact: true })).toBeVisible();
   });
 
+  test('the drawer opens by a swipe over the dashboard only, not over a screen pushed on it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await expect(page.locator('nav.app-drawer')).toBeAttached();
+    const width = page.viewportSize()!.width;
+    await screen(page, 'Dashboard page').getByRole('button', { name: CARDS[0], exact: true }).tap();
+    const player = screen(page, 'Audio player page');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await swipe(page, width - 5, width - 265);
+    // A swipe that would open it shows it in the next frames; two frames on, it is still shut.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(page.locator('.sliding-drawer')).toHaveAttribute('data-open', 'false');
+    await expect(player).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await swipe(page, width - 5, width - 265);
+    await expect(drawer).toBeVisible();
+  });
+
   test('the open drawer closes when dragged back to its edge or tapped beside, and gives focus back', async ({
     page,
   }) => {

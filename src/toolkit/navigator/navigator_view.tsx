@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -64,6 +65,17 @@ const hasRouteBelow = (routes: readonly Route[], route: Route | null) =>
 /** Whether this element's route is the top of the stack. */
 export function useIsCurrentRoute(): boolean {
   return useRouteFact(isTopRoute);
+}
+
+/**
+ * Whether this element's route is the top of the stack at the moment the returned function is
+ * called (a popped route is not). For a check made at an event: unlike `useIsCurrentRoute`,
+ * nothing renders again on a push or pop, so opening a screen does not re-render its caller.
+ */
+export function useIsCurrentRouteNow(): () => boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useCallback(() => isTopRoute(navigator.routes, route), [navigator, route]);
 }
 
 /** Whether the route this element lives in has a route below it to go back to. */

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  useIsCurrentRoute,
+  useIsCurrentRouteNow,
   useNavigator,
   type NavigatorState,
   type Route,
@@ -89,7 +89,9 @@ export function DrawerHost(props: { config: AppDrawerConfig; children: ReactNode
     [],
   );
   // Only the page on top opens it with the edge swipe: a page below would take every touch.
-  const onTop = useIsCurrentRoute();
+  // Asked at the touch, not held as state: pushing a screen over the page (a card's tap) then
+  // renders nothing of the drawer.
+  const onTop = useIsCurrentRouteNow();
   return (
     <DrawerControlContext.Provider value={control}>
       {props.children}

@@ -10,8 +10,11 @@ beforeEach(() => {
   Object.defineProperty(window, 'innerWidth', { value: 400, configurable: true });
 });
 
-/** A drawer that opens and closes as it asks to, with a button to open it from. */
-function Harness(props: { side: 'left' | 'right'; log: string[] }) {
+/**
+ * A drawer that opens and closes as it asks to, with a button to open it from; a swipe may
+ * open it while `onTop()` (its page is the one on top).
+ */
+function Harness(props: { side: 'left' | 'right'; log: string[]; onTop: () => boolean }) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -19,7 +22,7 @@ function Harness(props: { side: 'left' | 'right'; log: string[] }) {
       <SlidingDrawer
         open={open}
         side={props.side}
-        swipeToOpen
+        swipeToOpen={props.onTop}
         edgeWidth={20}
         onOpen={() => {
           props.log.push('open');
@@ -36,9 +39,9 @@ function Harness(props: { side: 'left' | 'right'; log: string[] }) {
   );
 }
 
-function setUp(side: 'left' | 'right' = 'left') {
+function setUp(side: 'left' | 'right' = 'left', onTop = () => true) {
   const log: string[] = [];
-  render(<Harness side={side} log={log} />);
+  render(<Harness side={side} log={log} onTop={onTop} />);
   const root = document.querySelector('.sliding-drawer') as HTMLElement;
   let time = 0;
   const touch = (target: EventTarget, type: string, x?: number, y = 300) => {
@@ -71,6 +74,16 @@ describe('SlidingDrawer', () => {
     const { log, swipe } = setUp(c.side);
     swipe(document, c.from, c.to);
     expect(log).toEqual(c.log);
+  });
+
+  it('opens by a swipe only while its page is on top, asked as the swipe starts', () => {
+    let onTop = false;
+    const { log, swipe } = setUp('left', () => onTop);
+    swipe(document, 5, 250);
+    expect(log).toEqual([]);
+    onTop = true;
+    swipe(document, 5, 250);
+    expect(log).toEqual(['open']);
   });
 
   it('takes a vertical move at the edge for a scroll, and a short pull for nothing', () => {

@@ -8,8 +8,11 @@ export interface SlidingDrawerProps {
   open: boolean;
   /** The edge the drawer slides from: the start edge of the screen's direction. */
   side: 'left' | 'right';
-  /** Whether a swipe in from the edge opens it (only the page on top takes those touches). */
-  swipeToOpen: boolean;
+  /**
+   * Whether a swipe in from the edge may open it, asked as each such swipe starts (only the
+   * page on top takes those touches).
+   */
+  swipeToOpen: () => boolean;
   /** How far from the edge a swipe in may begin, in pixels. */
   edgeWidth: number;
   onOpen: () => void;
@@ -26,7 +29,7 @@ export interface SlidingDrawerProps {
  * closing. Closed, it is hidden and inert.
  */
 export function SlidingDrawer(props: SlidingDrawerProps) {
-  const { open, side, swipeToOpen, edgeWidth } = props;
+  const { open, side, edgeWidth } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const scrimRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
@@ -37,7 +40,7 @@ export function SlidingDrawer(props: SlidingDrawerProps) {
     const root = rootRef.current;
     const scrim = scrimRef.current;
     const panel = panelRef.current;
-    if (!root || !scrim || !panel || (!open && !swipeToOpen)) return;
+    if (!root || !scrim || !panel) return;
     const sign = side === 'left' ? 1 : -1;
     const pointOf = (touch: Touch, time: number): DragPoint => ({
       along: sign * touch.clientX,
@@ -63,7 +66,7 @@ export function SlidingDrawer(props: SlidingDrawerProps) {
       if (drag || event.touches.length !== 1) return;
       const touch = event.changedTouches[0];
       const fromEdge = side === 'left' ? touch.clientX : window.innerWidth - touch.clientX;
-      if (!open && fromEdge > edgeWidth) return;
+      if (!open && (fromEdge > edgeWidth || !callbacks.current.swipeToOpen())) return;
       // Read only for a touch that may drag it: any other tap is left without a layout.
       const width = panel.offsetWidth;
       const shownAtStart = open ? width : fromEdge;
@@ -112,7 +115,7 @@ export function SlidingDrawer(props: SlidingDrawerProps) {
       unlisten('touchcancel', onEnd);
       if (drag) letGo();
     };
-  }, [open, swipeToOpen, side, edgeWidth]);
+  }, [open, side, edgeWidth]);
 
   // The slide starts from the tap, not from the frame the compositor first draws it in: that
   // frame already shows the drawer on its way. (Reading the animations computes the styles the

@@ -7,11 +7,11 @@ import { SlidingDrawer } from './sliding_drawer';
 /** Opening and closing move the drawer's frame; its entries stay as they are. */
 const DrawerEntries = memo(AppDrawer);
 
-/** The drawer at the start edge; it also opens with an edge swipe while `swipeToOpen`. */
+/** The drawer at the start edge; it also opens with an edge swipe when `swipeToOpen()`. */
 export default function SwipeableAppDrawer(props: {
   config: AppDrawerConfig;
   open: boolean;
-  swipeToOpen: boolean;
+  swipeToOpen: () => boolean;
   onOpen: () => void;
   onClose: () => void;
 }) {
