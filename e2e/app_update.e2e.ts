@@ -97,3 +97,66 @@ test('turned down, the new version waits and takes over on the next start', asyn
   await expect.poll(() => waitingVersion(next)).toBe(false);
   await expect(offer(next)).toHaveCount(0);
 });
+
+test('a new version’s first screen waits in a cache of its own: the running one keeps serving its own pictures, and taking over serves the new ones and removes the old', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const BACKGROUND = '/downloaded_assets/file_1749410120871.jpg';
+  const shellCaches = () =>
+    page.evaluate(async () =>
+      (await caches.keys()).filter((name) => name.startsWith('app-shell-')),
+    );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('Network.enable');
+  let servedFrom: string[] = [];
+  cdp.on('Network.responseReceived', ({ response }) => {
+    if (new URL(response.url).pathname === BACKGROUND) {
+      servedFrom.push(response.cacheStorageCacheName ?? 'no cache');
+    }
+  });
+  /** Opens the app again, its worker stopped, and answers which cache the background came from. */
+  const backgroundOnNextStart = async () => {
+    servedFrom = [];
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    await page.reload();
+    await waitUntilLive(page);
+    await expect.poll(() => servedFrom.length).toBeGreaterThan(0);
+    return servedFrom;
+  };
+
+  const server = faultyServer();
+  await openApp(page, { at: server.url });
+  await untilControlled(page);
+  const [running] = await shellCaches();
+  expect(await shellCaches()).toEqual([running]);
+
+  // A new release changes the background picture; it installs and waits.
+  server.faults.version = 2;
+  server.faults.changed = new RegExp(`${BACKGROUND.replace(/\./g, '\\.')}$`);
+  await page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    await registration.update();
+    const worker = registration.installing;
+    if (!worker) return;
+    await new Promise<void>((resolve) => {
+      const settle = () => worker.state !== 'installing' && resolve();
+      worker.addEventListener('statechange', settle);
+      settle();
+    });
+  });
+  expect(await waitingVersion(page)).toBe(true);
+  const waiting = (await shellCaches()).find((name) => name !== running)!;
+  expect(await shellCaches()).toEqual(expect.arrayContaining([running, waiting]));
+  expect(await backgroundOnNextStart()).toEqual([running]);
+
+  await expect(offer(page)).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await offer(page).getByRole('button', { name: 'Restart' }).click();
+  await reloaded;
+  await waitUntilLive(page);
+  await expect.poll(shellCaches).toEqual([waiting]);
+  expect(await backgroundOnNextStart()).toEqual([waiting]);
+});

@@ -63,20 +63,41 @@ test('after one visit the app works with no network: every screen, a track, a pa
   await expect(screen(page, 'About page').getByText('VERSION 2.82.3 / 1.0.0')).toBeVisible();
 });
 
-test('once installed, opening the app is answered from its cache without starting the worker, online or off', async ({
+test('once installed, opening the app and its first screen’s pictures are answered from its cache without starting the worker, online or off', async ({
   page,
   context,
 }) => {
   await installOffline(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('ServiceWorker.enable');
+  const pictures = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[elementtiming="picture"]')].map(
+      (element) => /url\("?([^")]+)"?\)/.exec(element.style.backgroundImage)![1],
+    ),
+  );
+  expect(pictures.length).toBeGreaterThan(2);
   const howOpened = () =>
-    page.evaluate(() => {
-      const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & {
-        workerFinalSourceType?: string;
+    page.evaluate(async (pictures) => {
+      type Timing = PerformanceResourceTiming & { workerFinalSourceType?: string };
+      const entry = performance.getEntriesByType('navigation')[0] as Timing;
+      const source = (url: string) =>
+        (performance.getEntriesByName(new URL(url, location.href).href)[0] as Timing | undefined)
+          ?.workerFinalSourceType ?? 'not requested';
+      // The pictures in view, as painted (element timing reports each once drawn).
+      const painted = await new Promise<string[]>((resolve) =>
+        new PerformanceObserver((list, observer) => {
+          observer.disconnect();
+          resolve(
+            list.getEntries().map((e) => new URL((e as unknown as { url: string }).url).pathname),
+          );
+        }).observe({ type: 'element', buffered: true }),
+      );
+      return {
+        page: { source: entry.workerFinalSourceType, workerStart: entry.workerStart },
+        pictures: pictures.map(source),
+        painted: painted.filter((url) => url.startsWith('/downloaded_assets/')).length,
       };
-      return { source: entry.workerFinalSourceType, workerStart: entry.workerStart };
-    });
+    }, pictures);
   for (const offline of [false, true]) {
     // The network first: it is set in every worker of the context too, and a worker that has
     // been stopped takes the command only once it runs again, which this reload must not do.
@@ -84,7 +105,10 @@ test('once installed, opening the app is answered from its cache without startin
     await cdp.send('ServiceWorker.stopAllWorkers');
     await page.reload();
     await waitUntilLive(page);
-    expect(await howOpened()).toEqual({ source: 'cache', workerStart: 0 });
+    const opened = await howOpened();
+    expect(opened.page).toEqual({ source: 'cache', workerStart: 0 });
+    expect(opened.pictures).toEqual(pictures.map(() => 'cache'));
+    expect(opened.painted).toBeGreaterThanOrEqual(2);
     await expect(page.getByRole('heading', { name: APP_NAME, level: 1 })).toBeVisible();
   }
 });

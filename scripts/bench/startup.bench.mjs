@@ -132,9 +132,30 @@ const readPaints = (page, app) =>
   }, app);
 
 /**
+ * Stops the app's service worker and waits until it has stopped, as a phone has stopped it by the
+ * time the user opens the app again (the landing page's navigation started it).
+ */
+async function stopServiceWorker(cdp) {
+  const running = new Map();
+  cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+    for (const version of versions) running.set(version.versionId, version.runningStatus);
+  });
+  await cdp.send('ServiceWorker.enable');
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  const giveUp = Date.now() + 5000;
+  const statuses = () => [...running.values()];
+  while (!statuses().length || statuses().some((status) => status !== 'stopped')) {
+    if (Date.now() > giveUp) throw new Error('The service worker did not stop');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  await cdp.send('ServiceWorker.disable');
+}
+
+/**
  * One start of `url` on a throttled phone. Cold: nothing cached. Warm: a second visit, the
- * app's service worker (or, for the static page, the HTTP cache) answering. `onPage` may watch
- * the page from before the navigation (a screen recording).
+ * app's service worker (or, for the static page, the HTTP cache) answering, the worker stopped
+ * before it as a phone stops it between visits. `onPage` may watch the page from before the
+ * navigation (a screen recording).
  */
 async function start(browser, url, { phone = ARABIC_PHONE, warm = false, onPage } = {}) {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'allow' });
@@ -158,10 +179,12 @@ async function start(browser, url, { phone = ARABIC_PHONE, warm = false, onPage 
     await page.goto(new URL('/bench-blank.html', url).href);
     const cdp = await context.newCDPSession(page);
     if (!warm) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const app = new URL(url).pathname === '/';
+    if (warm && app) await stopServiceWorker(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const watching = onPage ? await onPage(page, cdp) : null;
     await page.goto(url, { waitUntil: 'load' });
-    const paints = await readPaints(page, new URL(url).pathname === '/');
+    const paints = await readPaints(page, app);
     return { ...paints, watched: watching ? await watching.stop() : null };
   } finally {
     await context.close();
@@ -343,7 +366,7 @@ export default async function startup({ distDir, baseUrl, launch }) {
         baselines: of(s.static, 'lcp'),
       }),
       ratioRow({
-        name: 'home first contentful paint, warm (opened from the app cache) against cold',
+        name: 'home first contentful paint, warm (opened from the app cache, its service worker stopped) against cold',
         unit: 'ms',
         values: of(s.warm, 'fcp'),
         baselines: of(s.arabic, 'fcp'),

@@ -1,4 +1,5 @@
 import { VitePWA } from 'vite-plugin-pwa';
+import { withFirstScreenPictures } from './first_screen_pictures.ts';
 import { withIntegrity } from './precache_integrity.ts';
 
 /** The installable app: its manifest and a service worker that precaches everything packaged. */
@@ -16,7 +17,10 @@ export function pwa() {
       // The pictures, pages and recordings are the app's content: all of it works offline.
       maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
       globIgnores: ['bench-*.html', '**/*.map'],
-      manifestTransforms: [withIntegrity(() => globDirectory)],
+      manifestTransforms: [
+        withIntegrity(() => globDirectory),
+        withFirstScreenPictures(() => globDirectory),
+      ],
     },
     integration: {
       beforeBuildServiceWorker(options) {

@@ -10,15 +10,19 @@ import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { CacheOnly } from 'workbox-strategies';
 import { installProgressPlugin, postToWindows } from './install_progress';
-import { routeStartPageFromCache } from './shell_route';
+import { routeFirstScreenFromCache } from './shell_route';
 import { isTakeOverMessage } from './worker_messages';
 
-/** One packaged file as the build lists it: its integrity hash and size come with it. */
+/**
+ * One packaged file as the build lists it: its integrity hash and size come with it, and whether
+ * it is a picture the start page shows.
+ */
 interface PackagedFile {
   url: string;
   revision: string | null;
   integrity: string;
   bytes: number;
+  firstScreen?: boolean;
 }
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: unknown };
@@ -44,10 +48,9 @@ const packagedFiles = (self.__WB_MANIFEST as Array<PackagedFile | Partial<Packag
 );
 const startPage = packagedFiles.find((entry) => entry.url === 'index.html');
 if (startPage?.revision) {
-  routeStartPageFromCache(self, {
-    url: startPage.url,
-    revision: startPage.revision,
-    integrity: startPage.integrity,
+  routeFirstScreenFromCache(self, {
+    startPage,
+    pictures: packagedFiles.filter((entry) => entry.firstScreen),
   });
 }
 
