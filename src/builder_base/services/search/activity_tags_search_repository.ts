@@ -17,12 +17,17 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   /**
    * Loads the matcher and builds the index of these activities, so the first query only
-   * matches; `beforeBuilding` is waited for between the two (an idle period, say).
+   * matches; `beforeBuilding` is waited for between the two (an idle period, say). A query of
+   * one character is matched then and its outcome dropped: the matcher's first run is several
+   * times slower than the next ones (its code not compiled yet), and it is then not the user's
+   * first keystroke.
    */
   async prepare(beforeBuilding: () => Promise<void> = () => Promise.resolve()): Promise<void> {
     const { tagIndexOf } = tagIndexModule ?? (await loadTagIndex());
     await beforeBuilding();
-    tagIndexOf(this.activities);
+    const { byKey, matcher } = tagIndexOf(this.activities);
+    const [firstKey] = byKey.keys();
+    if (firstKey) matcher.match(firstKey.slice(0, 1));
   }
 
   async search(query: string): Promise<SearchResult[]> {
