@@ -1,7 +1,8 @@
 // Every interaction of the app as a user makes it, on a phone at 4x CPU, from the input event
 // to the first painted frame that shows its outcome (the idea of INP): a card tap until the
-// audio screen shows, opening the drawer, each keystroke in search until its results show, the
-// play tap, opening the playlist, and the app bar's back.
+// audio screen shows, opening the drawer, the app bar's search button until the open bar shows
+// its focused field, each keystroke in search until its results show, the play tap, opening the
+// playlist, and the app bar's back.
 import { installInteractionTiming, interactionTimes } from './interaction_timing.mjs';
 import { newPhonePage } from './phone_page.mjs';
 import { percentile } from './stats.mjs';
@@ -30,6 +31,16 @@ const OUTCOMES = {
     const audio = document.querySelector('section[aria-label="Audio player page"]');
     const home = document.querySelector('section[aria-label="Dashboard page"]');
     return Boolean(home && home.checkVisibility() && (!audio || !audio.checkVisibility()));
+  },
+  searchBar: () => {
+    const field = document.querySelector('input[aria-label="Search"]');
+    const bar = field?.closest('.search-bar-transition');
+    return Boolean(
+      field &&
+      bar?.getAttribute('data-open') === 'true' &&
+      field.getBoundingClientRect().width > 0 &&
+      document.activeElement === field,
+    );
   },
   results: () =>
     !document.querySelector(
@@ -67,9 +78,10 @@ async function round(page, times) {
     player.getByRole('button', { name: 'Back', exact: true }).tap(),
   );
 
-  await dashboard.getByRole('button', { name: 'Search', exact: true }).tap();
+  await measure('opening search', OUTCOMES.searchBar, () =>
+    dashboard.getByRole('button', { name: 'Search', exact: true }).tap(),
+  );
   const field = dashboard.getByRole('textbox', { name: 'Search' });
-  await field.waitFor();
   let typed = '';
   for (const char of QUERY) {
     typed += char;
@@ -89,6 +101,7 @@ export async function interactionSamples(browser, baseUrl, runs = RUNS, rounds =
     [
       'card tap to the audio screen',
       'opening the drawer',
+      'opening search',
       'a search keystroke to its results',
       'the play tap',
       'opening the playlist',
