@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { usePopGuard } from '../../../toolkit/navigator';
 import { toCss } from '../../../toolkit/theme/color';
@@ -9,11 +9,9 @@ import {
   SearchBarClosedState,
   SearchBarOpenState,
 } from '../../services/search/search_bar_bloc';
+import { SearchTextField } from './search_text_field';
 
 export const SEARCH_BAR_ANIMATION_MS = 400;
-
-// The text field loads when the bar first opens; until then the closed bar is an empty box.
-const SearchTextField = lazy(() => import('./search_text_field'));
 
 /** The search bar that slides in over the app bar; back closes it before it leaves the screen. */
 export function SearchBarWidget(props: {
@@ -24,8 +22,8 @@ export function SearchBarWidget(props: {
   const state = useBlocState(bloc);
   const theme = useTheme();
   const isOpen = !(state instanceof SearchBarClosedState);
-  const [everOpened, setEverOpened] = useState(isOpen);
-  if (isOpen && !everOpened) setEverOpened(true);
+  const [built, setBuilt] = useState(isOpen);
+  if (isOpen && !built) setBuilt(true);
   usePopGuard(!(state instanceof SearchBarOpenState), (didPop) => {
     if (!didPop) bloc.add(new CloseSearchBarEvent());
   });
@@ -40,11 +38,8 @@ export function SearchBarWidget(props: {
           contain: 'size layout style',
         }}
       >
-        {everOpened && (
-          <Suspense fallback={null}>
-            <SearchTextField onQueryChanged={props.onQueryChanged} />
-          </Suspense>
-        )}
+        {/* Built when the bar first opens; until then the closed bar is an empty box. */}
+        {built && <SearchTextField onQueryChanged={props.onQueryChanged} />}
       </div>
     </SearchBarSizeTransition>
   );
