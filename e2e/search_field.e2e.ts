@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, screen } from './support/app';
 
+const PLAYER_CARD = 'قصص إسلامية مسموعة بدون انترنت';
+
+/** The search field's input wherever it is in the DOM, reachable or not. */
+const fieldInDom = (page: Page) => page.locator('input[aria-label="Search"]');
+
 /** Opens the app and its search bar; the field has the focus. */
 async function openSearch(page: Page) {
   await openApp(page);
@@ -10,6 +15,33 @@ async function openSearch(page: Page) {
   await expect(field).toBeFocused();
   return { dashboard, field };
 }
+
+test('the field is built ahead in the closed bar, out of reach until the bar opens', async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = screen(page, 'Dashboard page');
+  // Built while the phone is idle, before anyone taps search.
+  await expect(fieldInDom(page)).toBeAttached();
+  await expect(dashboard.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await fieldInDom(page).evaluate((input) => document.activeElement === input)).toBe(
+      false,
+    );
+  }
+  await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(dashboard.getByRole('textbox', { name: 'Search' })).toBeFocused();
+  await page.goBack();
+  await expect(dashboard.getByRole('textbox', { name: 'Search' })).toHaveCount(0);
+
+  // A screen whose app bar offers no search builds no field.
+  await dashboard.getByRole('button', { name: PLAYER_CARD, exact: true }).click();
+  const player = screen(page, 'Audio player page');
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(player.locator('input')).toHaveCount(0);
+});
 
 for (const { locale, dir } of [
   { locale: 'ar-EG', dir: 'rtl' },

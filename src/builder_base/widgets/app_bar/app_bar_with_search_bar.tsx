@@ -9,6 +9,7 @@ import { AppBarActionsView } from './app_bar_actions_view';
 import { LeadingButton } from './leading_button';
 import './app_bar_row.css';
 import { SearchBarWidget } from './search_bar_widget';
+import { SearchButton } from './standard_actions';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -85,7 +86,11 @@ export function AppBarWithSearchBar(props: AppBarProps & { topPadding: number })
       <AppBarStack topPadding={props.topPadding}>
         <AppBarRow {...props} />
         <div className="search-bar-slot" style={{ top: props.topPadding, height: TOOLBAR_HEIGHT }}>
-          <SearchBarWidget onQueryChanged={props.onQueryChanged} height={TOOLBAR_HEIGHT} />
+          <SearchBarWidget
+            onQueryChanged={props.onQueryChanged}
+            height={TOOLBAR_HEIGHT}
+            buildFieldAhead={props.actions.includes(SearchButton)}
+          />
         </div>
       </AppBarStack>
     </BlocProvider>

@@ -1,8 +1,9 @@
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { usePopGuard } from '../../../toolkit/navigator';
 import { toCss } from '../../../toolkit/theme/color';
+import { warmUp } from '../../activities/warm_up';
 import {
   CloseSearchBarEvent,
   SearchBarBloc,
@@ -17,6 +18,8 @@ export const SEARCH_BAR_ANIMATION_MS = 400;
 export function SearchBarWidget(props: {
   onQueryChanged: (query: string) => void;
   height: number;
+  /** The screen offers search: its field is built ahead, closed, while the phone is idle. */
+  buildFieldAhead?: boolean;
 }) {
   const bloc = useBloc(SearchBarBloc);
   const state = useBlocState(bloc);
@@ -24,6 +27,12 @@ export function SearchBarWidget(props: {
   const isOpen = !(state instanceof SearchBarClosedState);
   const [built, setBuilt] = useState(isOpen);
   if (isOpen && !built) setBuilt(true);
+  // Built ahead, the first opening only shows and focuses the field, as every later one does;
+  // built at the tap, that tap also mounted it and focused an input just inserted.
+  useEffect(() => {
+    if (!props.buildFieldAhead) return;
+    return warmUp.add(() => startTransition(() => setBuilt(true)), { first: true });
+  }, [props.buildFieldAhead]);
   usePopGuard(!(state instanceof SearchBarOpenState), (didPop) => {
     if (!didPop) bloc.add(new CloseSearchBarEvent());
   });
@@ -38,7 +47,7 @@ export function SearchBarWidget(props: {
           contain: 'size layout style',
         }}
       >
-        {/* Built when the bar first opens; until then the closed bar is an empty box. */}
+        {/* Until it is built, the closed bar is an empty box. */}
         {built && <SearchTextField onQueryChanged={props.onQueryChanged} />}
       </div>
     </SearchBarSizeTransition>

@@ -1,5 +1,6 @@
 import { AppBarRow, TOOLBAR_HEIGHT, type AppBarProps } from './app_bar_with_search_bar';
 import { SearchBarWidget } from './search_bar_widget';
+import { SearchButton } from './standard_actions';
 
 export interface SliverAppBarProps extends AppBarProps {
   expandedHeight: number;
@@ -24,7 +25,11 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps) {
     <header className="sliver-app-bar" style={{ height: maxExtent, paddingTop: 0.01 }}>
       <AppBarRow {...props} elevation={elevation} toolbarOpacity={opacity} />
       <div className="search-bar-slot" style={{ top: props.topPadding, height: TOOLBAR_HEIGHT }}>
-        <SearchBarWidget onQueryChanged={props.onQueryChanged} height={TOOLBAR_HEIGHT} />
+        <SearchBarWidget
+          onQueryChanged={props.onQueryChanged}
+          height={TOOLBAR_HEIGHT}
+          buildFieldAhead={props.actions.includes(SearchButton)}
+        />
       </div>
     </header>
   );
