@@ -78,7 +78,7 @@ test('a day after the first run the next screen asks; later postpones a day, no 
   expect((await stored(page)).launches).toBe(5);
 });
 
-for (const dismiss of ['Maybe later', 'a tap outside'] as const) {
+for (const dismiss of ['Maybe later', 'a tap outside', 'Escape'] as const) {
   test(`after ${dismiss}, the prompt is due again a day on, in the same run`, async ({ page }) => {
     await page.clock.install({ time: T0 });
     await seed(page, { rateApp_minimumDate: String(T0 - 1), rateApp_launches: '4' });
@@ -86,6 +86,16 @@ for (const dismiss of ['Maybe later', 'a tap outside'] as const) {
     await expect(prompt(page)).toBeVisible();
     if (dismiss === 'Maybe later') {
       await prompt(page).getByRole('button', { name: 'Maybe later' }).click();
+    } else if (dismiss === 'Escape') {
+      // The prompt takes the focus and keeps it among its answers.
+      await expect(prompt(page)).toBeFocused();
+      const answers = [];
+      for (let press = 0; press < 4; press += 1) {
+        await page.keyboard.press('Tab');
+        answers.push(await page.evaluate(() => document.activeElement?.textContent));
+      }
+      expect(answers).toEqual(['Rate', 'Maybe later', 'No thanks', 'Rate']);
+      await page.keyboard.press('Escape');
     } else {
       await page.mouse.click(5, 5);
     }

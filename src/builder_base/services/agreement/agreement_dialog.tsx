@@ -12,16 +12,11 @@ import {
 } from 'react';
 import { useBloc } from '../../../toolkit/bloc';
 import { devLog } from '../../../toolkit/dev_log';
-import { toCss } from '../../../toolkit/theme/color';
-import {
-  useIsCurrentRoute,
-  useModalRouteProps,
-  useNavigator,
-  useRoute,
-} from '../../../toolkit/navigator';
+import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { useAppServices } from '../../activities/build_context';
-import { PlainDialog } from '../../widgets/plain/plain_dialog';
-import { PlainTextButton } from '../../widgets/plain/plain_text_button';
+import { PopupRouteDialog } from '../../widgets/plain/popup_route_dialog';
+import { PrimaryTextButton } from '../../widgets/plain/primary_text_button';
+import { useFocusOnceShown } from '../../widgets/plain/use_focus_once_shown';
 import { AgreementCubit } from './agreement_cubit';
 import { agreementHtml } from './agreement_content';
 import type {
@@ -54,9 +49,6 @@ export function AgreementDialog(props: {
   /** Called once the dialog's text and buttons are shown and it has the focus. */
   onShown?: () => void;
 }) {
-  const modal = useModalRouteProps();
-  const isTop = useIsCurrentRoute();
-  const theme = useTheme();
   const { platform, reportError } = useAppServices();
   const titleId = useId();
   // In three steps, each a commit of its own in a later task: nothing with the route's push,
@@ -83,15 +75,9 @@ export function AgreementDialog(props: {
       );
   };
 
-  if (step === 'none' || !modal.open) return null;
+  if (step === 'none') return null;
   return (
-    <PlainDialog
-      theme={theme}
-      labelledBy={titleId}
-      onClose={modal.onClose}
-      trapFocus={isTop}
-      paperRef={paperRef}
-    >
+    <PopupRouteDialog labelledBy={titleId} paperRef={paperRef}>
       {step === 'content' ? (
         <AgreementDialogContent
           model={props.model}
@@ -103,7 +89,7 @@ export function AgreementDialog(props: {
           onShown={props.onShown}
         />
       ) : null}
-    </PlainDialog>
+    </PopupRouteDialog>
   );
 }
 
@@ -137,57 +123,6 @@ function AgreementDialogContent(props: {
   );
 }
 
-/**
- * Gives the dialog the focus once its text is committed, in a task after it: focusing lays the
- * page out again, after the fade's start has; the dialog, fixed on the screen, needs no scroll.
- * Then `onShown`, unless the dialog went away first. The focus goes back where it was when the
- * dialog goes.
- */
-function useFocusOnceShown(
-  paperRef: RefObject<HTMLDivElement | null>,
-  onShown: (() => void) | undefined,
-) {
-  const latestOnShown = useRef(onShown);
-  latestOnShown.current = onShown;
-  useEffect(() => {
-    let focused: { paper: HTMLElement; before: Element | null } | null = null;
-    const timer = setTimeout(() => {
-      const paper = paperRef.current;
-      if (!paper) return;
-      const before = paper.ownerDocument.activeElement;
-      if (!paper.contains(before)) {
-        focused = { paper, before };
-        paper.focus({ preventScroll: true });
-      }
-      latestOnShown.current?.();
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      if (!focused) return;
-      const { paper, before } = focused;
-      const doc = paper.ownerDocument;
-      const focus = doc.activeElement;
-      const focusInside = !focus || focus === doc.body || paper.contains(focus);
-      if (before instanceof HTMLElement && before !== doc.body && before.isConnected && focusInside)
-        before.focus();
-    };
-  }, [paperRef]);
-}
-
-/** A text button in the scheme's primary colour, readable on the dialog in dark themes too. */
-function AgreementButton(props: { onClick: () => void; children: string }) {
-  const theme = useTheme();
-  return (
-    <PlainTextButton
-      theme={theme}
-      onClick={props.onClick}
-      style={{ color: toCss(theme.app.colorScheme.primary) }}
-    >
-      {props.children}
-    </PlainTextButton>
-  );
-}
-
 /** A confirming button: closes this dialog with true, then takes the agreement's next step. */
 function useConfirm(step: (cubit: AgreementCubit) => Promise<void>): () => void {
   const cubit = useBloc(AgreementCubit);
@@ -214,9 +149,9 @@ export function LicenseAgreementDialog(props: {
       onShown={props.onShown}
       actions={
         <>
-          <AgreementButton onClick={props.onDecline}>DECLINE</AgreementButton>
+          <PrimaryTextButton onClick={props.onDecline}>DECLINE</PrimaryTextButton>
           <span className="agreement-action-gap" />
-          <AgreementButton onClick={accept}>ACCEPT</AgreementButton>
+          <PrimaryTextButton onClick={accept}>ACCEPT</PrimaryTextButton>
         </>
       }
     />
@@ -234,7 +169,7 @@ export function LaunchNoticeDialog(props: {
       model={props.model}
       content={props.content}
       onShown={props.onShown}
-      actions={<AgreementButton onClick={confirm}>OK</AgreementButton>}
+      actions={<PrimaryTextButton onClick={confirm}>OK</PrimaryTextButton>}
     />
   );
 }
