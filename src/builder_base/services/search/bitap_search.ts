@@ -30,9 +30,42 @@ interface Chunk {
   readonly maxErrors: number;
 }
 
+/** A chunk's two lookup tables (320 KB together), all zeros where no place is recorded. */
+interface ChunkTables {
+  readonly alphabet: Int32Array;
+  readonly counts: Uint8Array;
+}
+
+/**
+ * Tables of released patterns, cleared, for the next patterns to fill: a keystroke compiles a
+ * pattern, and allocating its tables afresh each time made the garbage collector run more often.
+ */
+const spareTables: ChunkTables[] = [];
+/** Enough for a pattern of several chunks; a spare beyond is left to the garbage collector. */
+const MOST_SPARE_TABLES = 4;
+
+function takeTables(): ChunkTables {
+  return (
+    spareTables.pop() ?? {
+      alphabet: new Int32Array(CODE_UNITS),
+      counts: new Uint8Array(CODE_UNITS),
+    }
+  );
+}
+
+/** Clears the places `piece` recorded (its own units only) and keeps its tables for reuse. */
+function giveBackTables(piece: Chunk): void {
+  const { alphabet, counts, text } = piece;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    alphabet[unit] = 0;
+    counts[unit] = 0;
+  }
+  if (spareTables.length < MOST_SPARE_TABLES) spareTables.push({ alphabet, counts });
+}
+
 function chunk(text: string, location: number): Chunk {
-  const alphabet = new Int32Array(CODE_UNITS);
-  const counts = new Uint8Array(CODE_UNITS);
+  const { alphabet, counts } = takeTables();
   for (let i = 0; i < text.length; i++) {
     alphabet[text.charCodeAt(i)] |= 1 << (text.length - i - 1);
     counts[text.charCodeAt(i)]++;
@@ -59,7 +92,8 @@ function freshRow(level: number, length: number): Int32Array {
 export class BitapPattern {
   /** The pattern as it is compared: lower-cased. */
   readonly text: string;
-  private readonly chunks: readonly Chunk[];
+  private chunks: readonly Chunk[];
+  private released = false;
 
   constructor(pattern: string) {
     this.text = pattern.toLowerCase();
@@ -93,8 +127,20 @@ export class BitapPattern {
     return { wanted: [...often], needed: piece.text.length - piece.maxErrors };
   }
 
+  /**
+   * Hands the pattern's tables over to the patterns compiled after it; the pattern cannot be
+   * searched any more.
+   */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    for (const piece of this.chunks) giveBackTables(piece);
+    this.chunks = [];
+  }
+
   /** The score of `text` (already lower-cased), or null when it is no match. */
   scoreIn(text: string): number | null {
+    if (this.released) throw new Error('A released pattern cannot be searched');
     if (text === this.text) return 0;
     if (this.chunks.length === 1) return singleChunkScore(text, this.chunks[0]);
     let total = 0;

@@ -158,3 +158,15 @@ describe('TagMatcher', () => {
     );
   });
 });
+
+describe('TagMatcher, one pattern after another', () => {
+  it('answers each pattern as a fresh matcher would, whatever was searched before it', () => {
+    // Patterns that share units and differ in length, one of several chunks among them, each
+    // compiled into tables an earlier pattern had filled.
+    const keys = ['audio player', 'radio play', 'i̇stanbul audio', 'قصة يوسف', `${'x'.repeat(40)}i̇`];
+    const matcher = new TagMatcher(keys);
+    const patterns = ['audio', 'oidua', `İ${'x'.repeat(31)}`, 'play', 'قصة', 'audio', 'a', 'aud'];
+    for (const pattern of patterns)
+      expect(matcher.match(pattern)).toEqual(reference(keys, pattern));
+  });
+});

@@ -38,10 +38,14 @@ export class TagMatcher {
     const compiled = new BitapPattern(pattern);
     const units = compiled.unitsNeeded();
     const found: { index: number; score: number }[] = [];
-    for (let index = 0; index < this.lowered.length; index++) {
-      if (units && this.unitCounts.held(index, units.wanted) < units.needed) continue;
-      const score = compiled.scoreIn(this.lowered[index]);
-      if (score !== null) found.push({ index, score });
+    try {
+      for (let index = 0; index < this.lowered.length; index++) {
+        if (units && this.unitCounts.held(index, units.wanted) < units.needed) continue;
+        const score = compiled.scoreIn(this.lowered[index]);
+        if (score !== null) found.push({ index, score });
+      }
+    } finally {
+      compiled.release();
     }
     found.sort((a, b) => a.score - b.score || a.index - b.index);
     return found.map(({ index, score }) => ({ text: this.keys[index], score }));
