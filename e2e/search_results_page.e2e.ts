@@ -24,20 +24,21 @@ interface Box {
 interface Harness {
   showResults(): Promise<Box[]>;
   clear(): void;
+  showLongWord(): void;
   total: number;
 }
 
 const PORTRAIT = { width: 412, height: 839 };
 const LANDSCAPE = { width: 839, height: 412 };
 
-async function openHarness(page: Page, layout: 'plain' | 'scrolling') {
+async function openHarness(page: Page, layout: 'plain' | 'scrolling', query = '') {
   await page.route(`${ORIGIN}/**`, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<!doctype html><html dir="rtl"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><style>body{margin:0}${styles}</style><div id="root"></div><script>${script}</script></html>`,
     }),
   );
-  await page.goto(`${ORIGIN}/?layout=${layout}`);
+  await page.goto(`${ORIGIN}/?layout=${layout}${query}`);
   await page.waitForFunction(() => 'harness' in window);
 }
 
@@ -71,3 +72,19 @@ for (const layout of ['plain', 'scrolling'] as const) {
     }
   });
 }
+
+test('a title of one word wider than the screen is cut at the edge of its row: the results and the content they take turns with stay as wide as the screen', async ({
+  page,
+}) => {
+  await page.setViewportSize(PORTRAIT);
+  await openHarness(page, 'scrolling', '&crossfade');
+  await page.evaluate(() => (window as never as { harness: Harness }).harness.showLongWord());
+  const row = page.getByRole('list', { name: 'Search results' }).getByRole('button');
+  await expect(row).toHaveText('x'.repeat(69));
+  const widths = await page.evaluate(() =>
+    [...document.querySelectorAll('.cross-fade-child, .search-result')].map(
+      (element) => element.getBoundingClientRect().width,
+    ),
+  );
+  expect(widths).toEqual([PORTRAIT.width, PORTRAIT.width, PORTRAIT.width]);
+});

@@ -1,6 +1,9 @@
 // Bundled on its own for the search results test: the real results area on a bare page, fed
-// results by the test, with the page's own screen height.
+// results by the test, with the page's own screen height; with `?crossfade`, inside the
+// cross-fade it shares with a screen's content, styled as in the app.
 import { createRoot } from 'react-dom/client';
+import { SearchCrossFade } from '../../src/builder_base/activities/content_area';
+import '../../src/builder/app.css';
 import type { AppServices } from '../../src/builder_base/activities/build_context';
 import { SearchBarBloc } from '../../src/builder_base/services/search/search_bar_bloc';
 import {
@@ -18,8 +21,8 @@ import { ResultsAreaScope } from '../../src/test_support/results_area_scope';
 const appModel = withSearchBenchActivities(buildAppModel(), 300);
 const results = appModel.activityList.map((activity) => new SearchResult(activity.model));
 const cubit = new SearchQueryCubit();
-const layout =
-  new URLSearchParams(location.search).get('layout') === 'scrolling' ? 'scrolling' : 'plain';
+const params = new URLSearchParams(location.search);
+const layout = params.get('layout') === 'scrolling' ? 'scrolling' : 'plain';
 const platform = createFakePlatform();
 // Only a tap on a row would use the services; the test taps none.
 const services = { platform } as unknown as AppServices;
@@ -31,7 +34,13 @@ createRoot(document.getElementById('root')!).render(
     history={platform.history}
     cubit={cubit}
     searchBar={new SearchBarBloc()}
-    area={() => <SecondChildWidget layout={layout} />}
+    area={() =>
+      params.has('crossfade') ? (
+        <SearchCrossFade first={<p>Content</p>} second={<SecondChildWidget layout={layout} />} />
+      ) : (
+        <SecondChildWidget layout={layout} />
+      )
+    }
   />,
 );
 
@@ -63,6 +72,14 @@ Object.assign(window, {
     },
     clear() {
       cubit.emit(new SearchQueryEmpty());
+    },
+    /** One result whose title is a single word longer than any screen is wide. */
+    showLongWord() {
+      const model = results[0].item;
+      const longWord = Object.assign(Object.create(Object.getPrototypeOf(model) as object), model, {
+        title: 'x'.repeat(69),
+      }) as typeof model;
+      cubit.emit(new SearchResultsUpdated([new SearchResult(longWord)], false));
     },
     total: results.length,
   },
