@@ -132,8 +132,11 @@ async function firstKeystroke(browser, url, open, outcome) {
   return times;
 }
 
+// The search is opened with a tap, as on the phone: a mouse click would leave a pointer over the
+// page, which the browser hit-tests again after every layout (in traces at 4x CPU, 2.4–3.9 ms of
+// each keystroke's frame), a cost no phone has and the bare field, focused by script, never pays.
 const openSearch = async (page) => {
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).tap();
   await page.getByRole('textbox', { name: 'Search' }).waitFor();
 };
 const focusBareField = (page) => page.getByRole('textbox', { name: 'Search' }).focus();
@@ -169,9 +172,8 @@ export default async function search({ root, launch }) {
       const { context, page } = await newPhonePage(browser);
       await installInteractionTiming(context);
       await page.goto(`${baseUrl}/`);
-      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await openSearch(page);
       const field = page.getByRole('textbox', { name: 'Search' });
-      await field.waitFor();
       // The matcher loads on the first query; a user's first keystroke pays for that once.
       await field.fill('a');
       await page.getByRole('list', { name: 'Search results' }).waitFor();
