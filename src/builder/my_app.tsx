@@ -33,6 +33,7 @@ import {
   type RouteBuilder,
 } from '../toolkit/navigator';
 import { emotionCacheFor } from '../toolkit/theme/emotion_caches';
+import { prepareMirroring } from '../toolkit/theme/mirror_styles';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { openDeepLink } from './helpers/deep_link';
@@ -138,6 +139,8 @@ export function MyApp({ appModel, services, rootState }: MyAppProps) {
     () => platform.documentShell.apply({ lang, dir: direction, title: appModel.appName }),
     [platform, direction, lang, appModel.appName],
   );
+  // The first screen mirrors none of its styles; the screens it leads to do.
+  useEffect(() => (direction === 'rtl' ? warmUp.add(prepareMirroring) : undefined), [direction]);
   // The device's language and direction on the root, once it is live (the markup has none).
   const rootRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

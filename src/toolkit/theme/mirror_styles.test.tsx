@@ -17,7 +17,7 @@ import { createRoot } from 'react-dom/client';
 import { compile, middleware, prefixer, serialize, stringify } from 'stylis';
 import rtlPluginModule from 'stylis-plugin-rtl';
 import { describe, expect, it, vi } from 'vitest';
-import { mirrorStylesWhereNeeded } from './mirror_styles';
+import { mirrorStylesWhereNeeded, prepareMirroring } from './mirror_styles';
 
 const rtlPlugin = rtlPluginModule as unknown as StylisPlugin;
 
@@ -114,5 +114,10 @@ describe('mirrorStylesWhereNeeded', () => {
     expect(stylesWith(mirrorStylesWhereNeeded).map(String).map(inAnyOrder)).toEqual(
       expected.map(String).map(inAnyOrder),
     );
+  });
+
+  it('is made ready by mirroring a rule that the plugin really changes', () => {
+    // A rule the filter passed over would leave the plugin's patterns unbuilt.
+    expect(prepareMirroring()).toBe('.m{margin-right:0;}');
   });
 });

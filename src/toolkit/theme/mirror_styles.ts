@@ -1,5 +1,5 @@
 import type { StylisElement, StylisPlugin } from '@emotion/cache';
-import { COMMENT, DECLARATION, RULESET } from 'stylis';
+import { COMMENT, compile, DECLARATION, middleware, RULESET, serialize, stringify } from 'stylis';
 import rtlPluginModule from 'stylis-plugin-rtl';
 
 // Node's loader (build-time pre-render) sees the CommonJS module object.
@@ -78,3 +78,16 @@ export const mirrorStylesWhereNeeded: StylisPlugin = (element, index, children, 
   if (element.type === RULESET && !rulesetMayMirror(element)) return undefined;
   return rtlPlugin(element, index, children, callback);
 };
+
+/**
+ * Mirrors one small rule, twice, and returns what it made: the first rule the plugin is given
+ * builds and compiles its patterns (some 30 ms at 4x CPU), and the second compiles them to
+ * machine code. Run at idle, this keeps that cost out of the commit of the first screen that
+ * mirrors a style, where a tap would wait for it.
+ */
+export function prepareMirroring(): string {
+  const mirror = () =>
+    serialize(compile('.m{margin-left:0}'), middleware([mirrorStylesWhereNeeded, stringify]));
+  mirror();
+  return mirror();
+}
