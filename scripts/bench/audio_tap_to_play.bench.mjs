@@ -1,10 +1,12 @@
 // From the tap on play to the first "playing" of the app's engine, against a bare <audio>
-// playing the same file in the same page, the HTTP cache off so each load goes to the server.
-// Fair to both sides: each is a fresh element that has never loaded, each is read from a
-// promise (no polling in the page while it loads), and the side that goes first alternates,
-// since the first playback in a page also sets up the page's audio output. Both play the same
-// file (checked), and one unmeasured pair first sets up the browser's own audio service, which
-// only the very first playback of the browser pays for.
+// playing the same file in a page of the same app, the HTTP cache off so each load goes to the
+// server. Like for like: each side is the first playback of a fresh page (the first playback in
+// a page also sets up its audio output, which a later one does not pay: measured one after the
+// other in one page, whichever went second was 1–8 ms faster, and with 21 runs one side went
+// first once more often than the other), each is a fresh element that has never loaded, each is
+// read from a promise (no polling in the page while it loads), and which side's page comes first
+// alternates. Both play the same file (checked), and one unmeasured pair first sets up the
+// browser's own audio service, which only the very first playback of the browser pays for.
 import { openPlayer1 } from './audio_probe_build.mjs';
 import { newPhonePage } from './phone_page.mjs';
 import { ratioRow } from './stats.mjs';
@@ -49,6 +51,45 @@ async function measureBare(page, src) {
   return tapToPlaying;
 }
 
+/** A fresh page of the app on the first player, settled: the screen has loaded its pictures. */
+async function settledPlayerPage(browser, baseUrl) {
+  const { context, page } = await newPhonePage(browser);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(() => {
+    const w = window;
+    const create = document.createElement.bind(document);
+    // The app's one audio element, watched from the moment it exists.
+    document.createElement = (tag, options) => {
+      const element = create(tag, options);
+      if (String(tag).toLowerCase() === 'audio' && !w.__oursPlaying) {
+        w.__oursElement = element;
+        w.__oursPlaying = new Promise((resolve) =>
+          element.addEventListener('playing', () => resolve(performance.now()), {
+            once: true,
+          }),
+        );
+      }
+      return element;
+    };
+    addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
+  });
+  await openPlayer1(page, baseUrl);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  return { context, page };
+}
+
+async function inOwnPage(browser, baseUrl, measure) {
+  const { context, page } = await settledPlayerPage(browser, baseUrl);
+  try {
+    return await measure(page, baseUrl + TRACK);
+  } finally {
+    await context.close();
+  }
+}
+
 export default async function (ctx) {
   const browser = await ctx.launch();
   const ours = [];
@@ -56,48 +97,18 @@ export default async function (ctx) {
   try {
     // Run -1 is the unmeasured warm-up.
     for (let run = -1; run < RUNS; run++) {
-      const { context, page } = await newPhonePage(browser);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await page.addInitScript(() => {
-        const w = window;
-        const create = document.createElement.bind(document);
-        // The app's one audio element, watched from the moment it exists.
-        document.createElement = (tag, options) => {
-          const element = create(tag, options);
-          if (String(tag).toLowerCase() === 'audio' && !w.__oursPlaying) {
-            w.__oursElement = element;
-            w.__oursPlaying = new Promise((resolve) =>
-              element.addEventListener('playing', () => resolve(performance.now()), {
-                once: true,
-              }),
-            );
-          }
-          return element;
-        };
-        addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
-      });
-      await openPlayer1(page, ctx.baseUrl);
-      // Both taps land on a settled page: the screen has finished loading its pictures.
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(300);
-      const src = ctx.baseUrl + TRACK;
-      let pair;
+      const pair = [];
       if (run % 2 === 0) {
-        const oursMs = await measureOurs(page, src);
-        await page.waitForTimeout(100);
-        pair = [oursMs, await measureBare(page, src)];
+        pair[0] = await inOwnPage(browser, ctx.baseUrl, measureOurs);
+        pair[1] = await inOwnPage(browser, ctx.baseUrl, measureBare);
       } else {
-        const bareMs = await measureBare(page, src);
-        await page.waitForTimeout(100);
-        pair = [await measureOurs(page, src), bareMs];
+        pair[1] = await inOwnPage(browser, ctx.baseUrl, measureBare);
+        pair[0] = await inOwnPage(browser, ctx.baseUrl, measureOurs);
       }
       if (run >= 0) {
         ours.push(pair[0]);
         bare.push(pair[1]);
       }
-      await context.close();
     }
   } finally {
     await browser.close();
