@@ -24,8 +24,32 @@ export function muiThemeOf(data: AppThemeData, direction: TextDirection): Theme 
   return theme;
 }
 
+const providedThemes = {
+  ltr: new WeakMap<AppThemeData, () => Theme>(),
+  rtl: new WeakMap<AppThemeData, () => Theme>(),
+};
+
+/**
+ * What a nested provider is given: a function, so the screen's MUI theme reaches its elements
+ * as one object made once for it. Given the object, the provider would hand down copies merged
+ * over the enclosing theme (which adds nothing: both are whole themes), new on every mount, and
+ * each opening of a screen would work out again all that is kept per theme. `vars: null` as the
+ * provider sets it for a theme without CSS variables.
+ */
+function providedTheme(data: AppThemeData, direction: TextDirection): () => Theme {
+  let provided = providedThemes[direction].get(data);
+  if (!provided) {
+    const theme: Theme = { ...muiThemeOf(data, direction), vars: null as unknown as Theme['vars'] };
+    provided = () => theme;
+    providedThemes[direction].set(data, provided);
+  }
+  return provided;
+}
+
 /** Applies a configured theme to everything below it. */
 export function ActivityTheme(props: { theme: AppThemeData; children: ReactNode }) {
   const direction = useTextDirection();
-  return <ThemeProvider theme={muiThemeOf(props.theme, direction)}>{props.children}</ThemeProvider>;
+  return (
+    <ThemeProvider theme={providedTheme(props.theme, direction)}>{props.children}</ThemeProvider>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocSelector, useMaybeBloc } from '../../toolkit/bloc';
 import { cssAssetUrl } from '../../toolkit/assets/asset_url';
 import { appBarElevation } from '../../toolkit/theme/app_theme';
@@ -9,14 +9,21 @@ import type { DecorationImage, ImageRef } from '../models/images';
 import { GamificationCubit } from '../peripheral/gamification_cubit';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { useSearchCallback } from '../services/search/use_search_callback';
-import { AppBarWithSearchBar, appBarHeight } from '../widgets/app_bar/app_bar_with_search_bar';
+import {
+  AppBarRow,
+  AppBarStack,
+  AppBarWithSearchBar,
+  appBarHeight,
+  type AppBarProps,
+} from '../widgets/app_bar/app_bar_with_search_bar';
+import { SearchButton } from '../widgets/app_bar/standard_actions';
 import { SecondChildWidget } from '../widgets/app_bar/lazy_search_results';
 import { DrawerHost } from '../widgets/drawer/drawer_control';
 import type { AppDrawerConfig } from '../widgets/drawer/app_drawer_config';
 import { ActivityTheme } from './activity_theme';
 import type { BaseActivityModel } from './base_activity_model';
 import { useBuildContext } from './build_context';
-import { SearchCrossFade } from './content_area';
+import { ContentOnly, SearchCrossFade } from './content_area';
 
 /** After every build of the screen, the rate prompt may show itself. */
 export function useRatePromptAfterEveryBuild(): void {
@@ -73,26 +80,77 @@ export function flexibleSpaceStyle(decoration: DecorationImage | undefined, heig
   };
 }
 
-/** The common scaffold: a fixed app bar with search over the activity's content. */
+/**
+ * The common scaffold: a fixed app bar over the activity's content, with a search bar when the
+ * screen has the search action (the only way the bar opens). A screen without it builds no
+ * search state, bar or results area: its opening commit holds only what it can show.
+ */
 export function BaseActivityWidget(props: { model: BaseActivityModel; children: ReactNode }) {
   const { appModel } = useBuildContext();
   useRatePromptAfterEveryBuild();
   const { model } = props;
   const theme = model.theme ?? appModel.globalTheme;
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : null;
+  // Settled by the first model: a screen's later models (actions added once it has loaded)
+  // never switch its scaffold, which would build its content again.
+  const [searchable] = useState(() => scaffoldActions(model).includes(SearchButton));
   return (
     <ActivityFrame model={model} drawer={drawer} theme={theme}>
-      <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
-        <ScaffoldColumn model={model} theme={theme}>
-          {props.children}
+      {searchable ? (
+        <BlocProvider type={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+          <SearchableScaffoldColumn model={model} theme={theme}>
+            {props.children}
+          </SearchableScaffoldColumn>
+        </BlocProvider>
+      ) : (
+        <ScaffoldColumn
+          appBar={
+            <AppBarStack topPadding={TOP_PADDING}>
+              <AppBarRow {...appBarPropsOf(model, theme)} />
+            </AppBarStack>
+          }
+        >
+          <ContentOnly>{props.children}</ContentOnly>
         </ScaffoldColumn>
-      </BlocProvider>
+      )}
       <GamificationOverlay routeName={model.routeName} />
     </ActivityFrame>
   );
 }
 
-function ScaffoldColumn(props: {
+/** A screen's app bar, as its model and theme set it. */
+function appBarPropsOf(
+  model: BaseActivityModel,
+  theme: AppThemeData,
+  onQueryChanged: (query: string) => void = noSearch,
+) {
+  return {
+    actions: scaffoldActions(model),
+    implyLeading: impliesLeading(model),
+    elevation: appBarElevation(theme),
+    flexibleSpace: (
+      <div
+        className="app-bar-flexible-space"
+        style={flexibleSpaceStyle(model.appBarBackground, appBarHeight(TOP_PADDING))}
+      />
+    ),
+    onQueryChanged,
+    title: model.title,
+  } satisfies AppBarProps;
+}
+
+const noSearch = () => {};
+
+function ScaffoldColumn(props: { appBar: ReactNode; children: ReactNode }) {
+  return (
+    <div className="activity-column">
+      {props.appBar}
+      <main className="activity-content">{props.children}</main>
+    </div>
+  );
+}
+
+function SearchableScaffoldColumn(props: {
   model: BaseActivityModel;
   theme: AppThemeData;
   children: ReactNode;
@@ -100,25 +158,16 @@ function ScaffoldColumn(props: {
   const { model, theme } = props;
   const onQueryChanged = useSearchCallback(model);
   return (
-    <div className="activity-column">
-      <AppBarWithSearchBar
-        actions={scaffoldActions(model)}
-        implyLeading={impliesLeading(model)}
-        elevation={appBarElevation(theme)}
-        flexibleSpace={
-          <div
-            className="app-bar-flexible-space"
-            style={flexibleSpaceStyle(model.appBarBackground, appBarHeight(TOP_PADDING))}
-          />
-        }
-        onQueryChanged={onQueryChanged}
-        title={model.title}
-        topPadding={TOP_PADDING}
-      />
-      <main className="activity-content">
-        <SearchCrossFade first={props.children} second={<SecondChildWidget layout="plain" />} />
-      </main>
-    </div>
+    <ScaffoldColumn
+      appBar={
+        <AppBarWithSearchBar
+          {...appBarPropsOf(model, theme, onQueryChanged)}
+          topPadding={TOP_PADDING}
+        />
+      }
+    >
+      <SearchCrossFade first={props.children} second={<SecondChildWidget layout="plain" />} />
+    </ScaffoldColumn>
   );
 }
 

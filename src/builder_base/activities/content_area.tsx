@@ -29,6 +29,20 @@ function useSearchBarOpen(): boolean {
 }
 
 /**
+ * The content of a screen that has no search: laid out as the cross-fade below lays out its
+ * shown content, with no results area beside it.
+ */
+export function ContentOnly(props: { children: ReactNode }) {
+  return (
+    <div className="cross-fade">
+      <div className="cross-fade-child" data-shown>
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/**
  * A 200 ms cross-fade between the activity's content and the search results. Both stay mounted
  * (the content keeps its state); the hidden one takes no input and is hidden from readers.
  */
