@@ -7,7 +7,9 @@ import { installInteractionTiming, interactionTimes } from './interaction_timing
 import { newPhonePage } from './phone_page.mjs';
 import { percentile } from './stats.mjs';
 
-const RUNS = Number(process.env.INTERACTION_RUNS ?? 2);
+// Five fresh pages: a p95 is then the third-worst of 40 samples, not the single worst of 16, so
+// one page's first tap (which also loads and compiles its code) does not set the row alone.
+const RUNS = Number(process.env.INTERACTION_RUNS ?? 5);
 const ROUNDS = Number(process.env.INTERACTION_ROUNDS ?? 8);
 const CARD = 'قصص إسلامية مسموعة بدون انترنت';
 const QUERY = 'غزوة';
