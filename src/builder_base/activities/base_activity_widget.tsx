@@ -16,7 +16,7 @@ import {
   appBarHeight,
   type AppBarProps,
 } from '../widgets/app_bar/app_bar_with_search_bar';
-import { SearchButton } from '../widgets/app_bar/standard_actions';
+import { offersSearch } from '../widgets/app_bar/standard_actions';
 import { SecondChildWidget } from '../widgets/app_bar/lazy_search_results';
 import { DrawerHost } from '../widgets/drawer/drawer_control';
 import type { AppDrawerConfig } from '../widgets/drawer/app_drawer_config';
@@ -93,7 +93,7 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; children: 
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : null;
   // Settled by the first model: a screen's later models (actions added once it has loaded)
   // never switch its scaffold, which would build its content again.
-  const [searchable] = useState(() => scaffoldActions(model).includes(SearchButton));
+  const [searchable] = useState(() => offersSearch(scaffoldActions(model)));
   return (
     <ActivityFrame model={model} drawer={drawer} theme={theme}>
       {searchable ? (

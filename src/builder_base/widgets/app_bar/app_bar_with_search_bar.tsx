@@ -9,7 +9,7 @@ import { AppBarActionsView } from './app_bar_actions_view';
 import { LeadingButton } from './leading_button';
 import './app_bar_row.css';
 import { SearchBarWidget } from './search_bar_widget';
-import { SearchButton } from './standard_actions';
+import { offersSearch } from './standard_actions';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -89,7 +89,7 @@ export function AppBarWithSearchBar(props: AppBarProps & { topPadding: number })
           <SearchBarWidget
             onQueryChanged={props.onQueryChanged}
             height={TOOLBAR_HEIGHT}
-            buildFieldAhead={props.actions.includes(SearchButton)}
+            buildFieldAhead={offersSearch(props.actions)}
           />
         </div>
       </AppBarStack>

@@ -1,6 +1,6 @@
 import { AppBarRow, TOOLBAR_HEIGHT, type AppBarProps } from './app_bar_with_search_bar';
 import { SearchBarWidget } from './search_bar_widget';
-import { SearchButton } from './standard_actions';
+import { offersSearch } from './standard_actions';
 
 export interface SliverAppBarProps extends AppBarProps {
   expandedHeight: number;
@@ -28,7 +28,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarProps) {
         <SearchBarWidget
           onQueryChanged={props.onQueryChanged}
           height={TOOLBAR_HEIGHT}
-          buildFieldAhead={props.actions.includes(SearchButton)}
+          buildFieldAhead={offersSearch(props.actions)}
         />
       </div>
     </header>

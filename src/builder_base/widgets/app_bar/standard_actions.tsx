@@ -62,3 +62,8 @@ export const SharePlayStoreButton: AppBarAction = {
   menuText: 'Share',
   onSelected: shareApp,
 };
+
+/** Whether a screen's actions offer search: the search action is the only way its bar opens. */
+export function offersSearch(actions: readonly AppBarAction[]): boolean {
+  return actions.includes(SearchButton);
+}
