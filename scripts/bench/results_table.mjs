@@ -61,14 +61,24 @@ export function plainTable(rows) {
 }
 
 const load = (values) => values.map((v) => v.toFixed(2)).join(' / ');
+const percent = (share) => `${(share * 100).toFixed(1)} %`;
+
+/**
+ * How loaded the machine was while one benchmark file ran: the load average before and after and,
+ * where the run recorded them, the CPUs' busy share and the part the host took (steal).
+ */
+export function machineLoad(run) {
+  const average = `load average (1 / 5 / 15 min) ${load(run.load.before)} before, ${load(run.load.after)} after`;
+  if (!run.cpu) return average;
+  return `${average}, CPU busy ${percent(run.cpu.busy)} (taken by the host: ${percent(run.cpu.steal)})`;
+}
 
 /** When and under what load each benchmark file last ran. */
 export function runsList(results) {
   return Object.entries(results.benchmarks)
     .map(
       ([file, run]) =>
-        `- \`${file}\`: ${run.date.replace('T', ' ').replace(/\.\d+Z$/, ' UTC')}, load average ` +
-        `(1 / 5 / 15 min) ${load(run.load.before)} before, ${load(run.load.after)} after, ` +
+        `- \`${file}\`: ${run.date.replace('T', ' ').replace(/\.\d+Z$/, ' UTC')}, ${machineLoad(run)}, ` +
         `${run.seconds} s`,
     )
     .join('\n');

@@ -8,8 +8,9 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium_path.mjs';
+import { cpuCounters, cpuShare } from './cpu_share.mjs';
 import { buildInto, ownTempDir, servePreview, stopAllPreviews } from './preview_build.mjs';
-import { plainTable } from './results_table.mjs';
+import { machineLoad, plainTable } from './results_table.mjs';
 import { writeReadmeTable } from './write_readme_table.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -63,6 +64,7 @@ try {
   for (const file of files) {
     const started = Date.now();
     const before = os.loadavg();
+    const countersBefore = cpuCounters();
     let rows;
     try {
       const bench = (await import(pathToFileURL(path.join(here, file)).href)).default;
@@ -75,6 +77,7 @@ try {
     ran[file] = {
       date: new Date().toISOString(),
       load: { before, after: os.loadavg() },
+      cpu: cpuShare(countersBefore, cpuCounters()),
       seconds,
       rows,
     };
@@ -93,10 +96,7 @@ for (const file of Object.keys(results.benchmarks))
   if (!allFiles.includes(file)) delete results.benchmarks[file];
 console.log(`\nBenchmarks (${new Date().toISOString()}; ${results.machine})\n`);
 console.log(plainTable(Object.values(ran).flatMap((run) => run.rows)));
-for (const [file, run] of Object.entries(ran)) {
-  const load = (l) => l.map((v) => v.toFixed(2)).join(' ');
-  console.log(`${file}: load ${load(run.load.before)} → ${load(run.load.after)}`);
-}
+for (const [file, run] of Object.entries(ran)) console.log(`${file}: ${machineLoad(run)}`);
 mkdirSync(path.dirname(resultsPath), { recursive: true });
 writeFileSync(resultsPath, JSON.stringify(results, null, 2) + '\n');
 writeReadmeTable(root);

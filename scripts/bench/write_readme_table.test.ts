@@ -51,6 +51,19 @@ describe('withResultsTable', () => {
     expect(withResultsTable(written, results)).toBe(written);
   });
 
+  it("adds the CPUs' busy and stolen shares where the run recorded them", () => {
+    const run = results.benchmarks['startup.bench.mjs'];
+    const withCpu = {
+      ...results,
+      benchmarks: { 'startup.bench.mjs': { ...run, cpu: { busy: 0.4123, steal: 0.051 } } },
+    };
+    const readme = `${START}\n${END}\n`;
+    expect(withResultsTable(readme, withCpu)).toContain(
+      '6.00 after, CPU busy 41.2 % (taken by the host: 5.1 %), 12 s',
+    );
+    expect(withResultsTable(readme, results)).toContain('6.00 after, 12 s');
+  });
+
   it('refuses a README without its markers', () => {
     expect(() => withResultsTable('no markers here', results)).toThrow(/markers/);
   });
