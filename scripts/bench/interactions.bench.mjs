@@ -2,10 +2,12 @@
 // to the first painted frame that shows its outcome (the idea of INP): a card tap until the
 // audio screen shows, opening the drawer, the app bar's search button until the open bar shows
 // its focused field, each keystroke in search until its results show, the play tap, opening the
-// playlist, and the app bar's back.
+// playlist, and the app bar's back. Taps are touch events at the button's centre and nothing
+// more (`tapAsAUser`): the test tool's own taps also ran its checks in the page inside the tap.
 import { installInteractionTiming, interactionTimes } from './interaction_timing.mjs';
 import { newPhonePage } from './phone_page.mjs';
 import { percentile } from './stats.mjs';
+import { tapAsAUser } from './user_tap.mjs';
 
 // Five fresh pages: a p95 is then the third-worst of 40 samples, not the single worst of 16, so
 // one page's first tap (which also loads and compiles its code) does not set the row alone.
@@ -59,29 +61,29 @@ async function round(page, times) {
     times[name].push(await interactionTimes(page, outcome, act));
 
   await measure('opening the drawer', OUTCOMES.drawer, () =>
-    dashboard.getByRole('button', { name: 'Open navigation menu' }).tap(),
+    tapAsAUser(dashboard.getByRole('button', { name: 'Open navigation menu' })),
   );
   await page.goBack();
   await page.getByRole('navigation', { name: 'Navigation menu' }).waitFor({ state: 'hidden' });
 
   await measure('card tap to the audio screen', OUTCOMES.audioScreen, () =>
-    dashboard.getByRole('button', { name: CARD, exact: true }).tap(),
+    tapAsAUser(dashboard.getByRole('button', { name: CARD, exact: true })),
   );
   const player = region('Audio player page');
   await measure('the play tap', OUTCOMES.playing, () =>
-    player.getByRole('button', { name: 'Play', exact: true }).tap(),
+    tapAsAUser(player.getByRole('button', { name: 'Play', exact: true })),
   );
   await measure('opening the playlist', OUTCOMES.playlist, () =>
-    player.getByRole('button', { name: 'Playlist' }).tap(),
+    tapAsAUser(player.getByRole('button', { name: 'Playlist' })),
   );
-  await player.getByRole('button', { name: 'Playlist' }).tap();
-  await player.getByRole('button', { name: 'Pause', exact: true }).tap();
+  await tapAsAUser(player.getByRole('button', { name: 'Playlist' }));
+  await tapAsAUser(player.getByRole('button', { name: 'Pause', exact: true }));
   await measure('back (app bar)', OUTCOMES.dashboard, () =>
-    player.getByRole('button', { name: 'Back', exact: true }).tap(),
+    tapAsAUser(player.getByRole('button', { name: 'Back', exact: true })),
   );
 
   await measure('opening search', OUTCOMES.searchBar, () =>
-    dashboard.getByRole('button', { name: 'Search', exact: true }).tap(),
+    tapAsAUser(dashboard.getByRole('button', { name: 'Search', exact: true })),
   );
   const field = dashboard.getByRole('textbox', { name: 'Search' });
   let typed = '';
