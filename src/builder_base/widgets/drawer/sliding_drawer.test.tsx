@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SlidingDrawer } from './sliding_drawer';
@@ -96,14 +96,14 @@ describe('SlidingDrawer', () => {
   it('closes by a drag toward its edge, a tap on the scrim or Escape; closed, it is inert', () => {
     const { log, root, swipe } = setUp();
     expect(root.hasAttribute('inert')).toBe(true);
-    fireEvent.click(document.querySelector('button') as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
     expect(root.hasAttribute('inert')).toBe(false);
     expect(root.dataset.open).toBe('true');
     swipe(root, 300, 120);
     expect(root.dataset.open).toBe('false');
-    fireEvent.click(document.querySelector('button') as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
     fireEvent.click(root.querySelector('.sliding-drawer-scrim') as HTMLElement);
-    fireEvent.click(document.querySelector('button') as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'menu' }));
     fireEvent.keyDown(root.querySelector('.sliding-drawer-panel') as HTMLElement, {
       key: 'Escape',
     });
@@ -111,9 +111,19 @@ describe('SlidingDrawer', () => {
     expect(root.dataset.open).toBe('false');
   });
 
+  it('is drawn in a layer at the end of the body that every drawer shares, not in the body itself', () => {
+    setUp();
+    setUp('right');
+    const [first, second] = document.querySelectorAll('.sliding-drawer');
+    const layer = first.parentElement as HTMLElement;
+    expect(layer).not.toBe(document.body);
+    expect(layer.parentElement).toBe(document.body);
+    expect(second.parentElement).toBe(layer);
+  });
+
   it('takes focus once it is painted open, and gives it back to the opener on closing', async () => {
     const { root } = setUp();
-    const menu = document.querySelector('button') as HTMLElement;
+    const menu = screen.getByRole('button', { name: 'menu' });
     menu.focus();
     fireEvent.click(menu);
     const panel = root.querySelector('.sliding-drawer-panel');
