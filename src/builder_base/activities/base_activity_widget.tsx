@@ -23,6 +23,7 @@ import type { AppDrawerConfig } from '../widgets/drawer/app_drawer_config';
 import { ActivityTheme } from './activity_theme';
 import type { BaseActivityModel } from './base_activity_model';
 import { useBuildContext } from './build_context';
+import { useScreenThemesAhead } from './screen_themes_ahead';
 import { ContentOnly, SearchCrossFade } from './content_area';
 
 /** After every build of the screen, the rate prompt may show itself. */
@@ -36,7 +37,7 @@ export function useRatePromptAfterEveryBuild(): void {
 /** Where a screen sits under the status bar (an installed app may draw under it). */
 export const TOP_PADDING = 0;
 
-/** The common frame of a screen: theme, background, page label, drawer. */
+/** The common frame of a screen: theme (the other screens' made ahead), background, page label, drawer. */
 export function ActivityFrame(props: {
   model: BaseActivityModel;
   drawer: AppDrawerConfig | null;
@@ -44,6 +45,7 @@ export function ActivityFrame(props: {
   children: ReactNode;
 }) {
   const { model, theme } = props;
+  useScreenThemesAhead();
   const frame = (
     <div className="activity-background" style={backgroundStyle(theme, model.backgroundImage)}>
       {props.children}

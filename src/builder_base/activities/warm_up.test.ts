@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../../platform/fake_platform';
+import { platformWithIdlePeriods } from '../../test_support/idle_periods';
 import { WarmUpQueue } from './warm_up';
-
-/** A platform whose idle periods the test lets begin, one at a time. */
-function platformWithIdlePeriods() {
-  const waiting: (() => void)[] = [];
-  const platform = {
-    ...createFakePlatform(),
-    whenIdle: () => new Promise<void>((resolve) => waiting.push(resolve)),
-  };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const beginIdlePeriod = async () => {
-    await settle();
-    waiting.shift()?.();
-    await settle();
-  };
-  return { platform, beginIdlePeriod };
-}
 
 describe('WarmUpQueue', () => {
   it('waits for the start, then runs one job per idle period, the first ones first', async () => {
