@@ -7,15 +7,29 @@
 // read from a promise (no polling in the page while it loads), and which side's page comes first
 // alternates. Both play the same file (checked), and one unmeasured pair first sets up the
 // browser's own audio service, which only the very first playback of the browser pays for.
+// The clock starts at the tap's own time stamp, so a tap that waits behind a task of the page
+// counts the wait; the tap carries none of the test tool's checks in the page (`clickAt`), which
+// made the page work out its styles inside the measured tap (more for the app's page than for a
+// bare button).
 import { openPlayer1 } from './audio_probe_build.mjs';
 import { newPhonePage } from './phone_page.mjs';
 import { ratioRow } from './stats.mjs';
+import { reachableCentre } from './user_tap.mjs';
 
 const RUNS = 21;
 const TRACK = '/downloaded_assets/audioplayer_1621167865_54753b4763/file_1749410160001.mp3';
 
+/**
+ * A click at the button's centre, checked before the clock starts. Touch taps read the bare
+ * button slower than the app's (0.87x), for reasons of their own, so the pointer is a mouse.
+ */
+async function clickAt(button) {
+  const { x, y } = await reachableCentre(button);
+  await button.page().mouse.click(x, y);
+}
+
 async function measureOurs(page, src) {
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await clickAt(page.getByRole('button', { name: 'Play', exact: true }));
   const tapToPlaying =
     (await page.evaluate(() => window.__oursPlaying)) - (await page.evaluate(() => window.__tapAt));
   const played = await page.evaluate(() => window.__oursElement.currentSrc);
@@ -41,7 +55,7 @@ async function measureBare(page, src) {
       void audio.play();
     });
   }, src);
-  await page.click('#bare-play');
+  await clickAt(page.locator('#bare-play'));
   const tapToPlaying =
     (await page.evaluate(() => window.__barePlaying)) - (await page.evaluate(() => window.__tapAt));
   await page.evaluate(() => {
@@ -73,7 +87,7 @@ async function settledPlayerPage(browser, baseUrl) {
       }
       return element;
     };
-    addEventListener('pointerdown', () => (w.__tapAt = performance.now()), { capture: true });
+    addEventListener('pointerdown', (event) => (w.__tapAt = event.timeStamp), { capture: true });
   });
   await openPlayer1(page, baseUrl);
   await page.waitForLoadState('networkidle');
