@@ -4,6 +4,7 @@ import { ActivePlayerCubit, AudioPlayerCubit } from '../audio_utilities/active_p
 import { workerCoverReader } from '../audio_utilities/cover_reader';
 import { PlaylistController } from '../audio_widgets/playlist_controller';
 import { useAfterFirstFrame } from '../toolkit/use_after_first_frame';
+import { afterFirstPaint } from '../platform/document/after_first_paint';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { useAppModel, useAppServices } from '../builder_base/activities/build_context';
 import { usePortraitOnlyOrientation } from '../builder_base/helpers/portrait_only_orientation';
@@ -51,6 +52,8 @@ function AudioPlayerScope({ model }: { model: AudioPlayerModel }) {
       coverReader: workerCoverReader,
       packageName: appModel.packageName,
       resume: playbackResumeFor(platform),
+      // The next frame (a hidden page paints none: then a tenth of a second).
+      afterPaint: () => afterFirstPaint(window, 100),
     });
     void cubit.loadTracks(model.contentSource);
     return cubit;

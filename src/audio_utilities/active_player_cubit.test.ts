@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlayerLoopMode } from '../platform/audio/audio_engine';
+import { AudioPlayerCubit, START_FEEDBACK_MS } from './active_player_cubit';
 import { AudioMetaModel, AudioModel, AudioSourceType } from './audio_model';
 import { AudiosListContentSource } from './audios_list_content_source';
 import { MediaTrack } from '../platform/audio/media_track';
@@ -70,13 +71,39 @@ describe('ActivePlayerCubit', () => {
       const release = h.audio.holdPrime();
       const started = cubit.startPlayback(ROUTE_A, 2, tracksOf('a', 10));
       await settle(1);
-      // The state right after the tap, before the sound has settled or any handler exists.
+      // Nothing changes on the screen while the element begins to load.
+      expect(cubit.state).toMatchObject({ startPending: false, playing: false });
+      await settle(START_FEEDBACK_MS);
+      // A start still unheard shows itself, before any handler exists.
       expect(cubit.state).toMatchObject({ startPending: true, playing: false });
       expect(h.handler()).toBeNull();
       return { h, cubit, release, started };
     }
 
-    it('shows the start at once and hands over to the playing player', async () => {
+    it('a start heard within the wait turns the button with the sound; the rest follows once it is painted', async () => {
+      const h = playerHarness();
+      let painted = () => {};
+      const cubit = new AudioPlayerCubit(ROUTE_A, h.global, {
+        ...h.deps,
+        afterPaint: () => new Promise<void>((resolve) => (painted = resolve)),
+      });
+      const release = h.audio.holdPrime();
+      const started = cubit.startPlayback(ROUTE_A, 2, tracksOf('a', 10));
+      await settle(1);
+      expect(cubit.state.startPending).toBe(false);
+      release();
+      await settle();
+      expect(cubit.state).toMatchObject({ startPending: true, playing: false, currentIndex: 0 });
+      expect(h.handler()).toBeNull();
+      painted();
+      await started;
+      // The wait that was armed for a slow start does not fire afterwards.
+      await settle(START_FEEDBACK_MS);
+      expect(cubit.state).toMatchObject({ startPending: false, playing: true, currentIndex: 2 });
+      expect(cubit.state.currentMediaItem?.id).toBe('asset:///a/t2.mp3');
+    });
+
+    it('shows a slow start and hands over to the playing player', async () => {
       const { h, cubit, release, started } = await starting();
       release();
       await started;

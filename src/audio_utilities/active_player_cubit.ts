@@ -43,6 +43,12 @@ export const DEFAULT_ARTWORK_ASSET = 'packages/audio_utilities/assets/music-icon
 export const COVER_QUIET_MS = 1000;
 /** How close to the end of the last track a position counts as its end. */
 export const END_OF_LIST_WINDOW_MS = 200;
+/**
+ * How long a start may go unheard before the play button shows that it is preparing. A sound
+ * that starts sooner turns the button with it: while the element loads, the page's thread also
+ * carries the sound's data and set-up, and a redraw then comes before the sound.
+ */
+export const START_FEEDBACK_MS = 50;
 
 /** What the state holder needs from outside. */
 export interface ActivePlayerDependencies {
@@ -55,6 +61,8 @@ export interface ActivePlayerDependencies {
   readonly coverQuietMs?: number;
   /** Remembers each player's last track and position across runs; none: nothing is kept. */
   readonly resume?: PlaybackResume;
+  /** Resolves once the screen has painted its latest change; none: no wait. */
+  readonly afterPaint?: () => Promise<void>;
 }
 
 type SubscriptionSlot =
@@ -216,11 +224,17 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     // Inside the user's tap, before any wait: the sound starts with the gesture.
     const soundStarted = this.deps.audio.prime(chosen.id, startAt > 0 ? startAt : undefined);
     const generation = ++this.startGeneration;
-    // The button turns to Pause in the task after the tap, once the element has begun to
-    // load: a change to the screen inside the tap would put a frame before the load. The
-    // rest of the screen is rebuilt once the sound is under way.
     this.showStart();
     await soundStarted;
+    if (generation !== this.startGeneration) return;
+    // Heard within the wait: the button turns now.
+    if (this.startShowing !== null) {
+      this.settleStart();
+      this.emit(this.state.copyWith({ startPending: true }));
+    }
+    // The turned button is drawn before the rest of the screen changes and the handler is set
+    // up (together a long task on a slow phone).
+    await this.deps.afterPaint?.();
     if (generation !== this.startGeneration) return;
     this.globalAudioPlayerCubit.setPlayer(this.activityId);
     this.cancel('snapshot');
@@ -244,15 +258,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   /**
-   * Turns the button to Pause in the task after the tap, once the element has begun to load:
-   * a change to the screen inside the tap would put a frame before the load.
+   * Turns the button to Pause, spinning, once the start has gone START_FEEDBACK_MS unheard
+   * (nothing is drawn inside the tap or while the element begins to load).
    */
   private showStart(): void {
     this.settleStart();
     this.startShowing = setTimeout(() => {
       this.startShowing = null;
       this.emit(this.state.copyWith({ startPending: true }));
-    }, 0);
+    }, START_FEEDBACK_MS);
   }
 
   /** The start has played, paused or failed: the button shows the player again. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ActivePlayerCubit } from '../audio_utilities/active_player_cubit';
+import { ActivePlayerCubit, START_FEEDBACK_MS } from '../audio_utilities/active_player_cubit';
 import {
   playerHarness,
   ROUTE_A,
@@ -36,7 +36,7 @@ describe('AudioPlayPauseButton', () => {
     expect(document.querySelector('.press-ripple, .MuiTouchRipple-root')).toBeNull();
   });
 
-  it('turns to Pause right after the tap, spinning until the player is ready; Pause then stops the start', async () => {
+  it('turns to Pause, spinning, while a start goes unheard; Pause then stops the start', async () => {
     const h = playerHarness();
     const cubit = h.cubit();
     const release = h.audio.holdPrime();
@@ -49,7 +49,7 @@ describe('AudioPlayPauseButton', () => {
     const view = within(container);
     const ring = container.querySelector('.play-pause__ring');
     fireEvent.click(view.getByRole('button', { name: 'Play' }));
-    await act(() => settle(1));
+    await act(() => settle(START_FEEDBACK_MS));
     expect(view.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(ring?.classList.contains('is-spinning')).toBe(true);
     fireEvent.click(view.getByRole('button', { name: 'Pause' }));
