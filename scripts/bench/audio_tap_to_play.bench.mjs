@@ -20,12 +20,13 @@ const RUNS = 21;
 const TRACK = '/downloaded_assets/audioplayer_1621167865_54753b4763/file_1749410160001.mp3';
 
 /**
- * A click at the button's centre, checked before the clock starts. Touch taps read the bare
- * button slower than the app's (0.87x), for reasons of their own, so the pointer is a mouse.
+ * A click on the button, whose centre is checked as reachable before the clock starts; the
+ * click itself then makes no checks in the page. (Touch taps read the bare button slower than
+ * the app's, 0.87x, and the page's own mouse calls put 15–20 ms on both sides.)
  */
 async function clickAt(button) {
-  const { x, y } = await reachableCentre(button);
-  await button.page().mouse.click(x, y);
+  await reachableCentre(button);
+  await button.click({ force: true });
 }
 
 async function measureOurs(page, src) {
