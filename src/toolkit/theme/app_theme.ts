@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { alphaOf, toCss, withOpacity, type ArgbColor } from './color';
+import { portalLayer } from '../portal_layer';
 import {
   TEXT_STYLE_NAMES,
   type CardThemeData,
@@ -171,6 +172,9 @@ export function toMuiTheme(data: AppThemeData, direction: 'ltr' | 'rtl' = 'ltr')
     typography,
     components: {
       MuiAppBar: { defaultProps: { enableColorOnDark: true } },
+      // Tooltips open in the layer over the screens, not in the body (menus and popups open in
+      // their route's own container).
+      MuiPopper: { defaultProps: { container: () => portalLayer() } },
     },
   });
 }

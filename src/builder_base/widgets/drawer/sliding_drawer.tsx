@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { afterNextPaint } from '../../../toolkit/after_next_paint';
 import { DrawerDrag, type DragPoint } from './drawer_drag';
-import { drawerLayer } from './drawer_layer';
+import { portalLayer } from '../../../toolkit/portal_layer';
 import './sliding_drawer.css';
 
 export interface SlidingDrawerProps {
@@ -184,6 +184,6 @@ export function SlidingDrawer(props: SlidingDrawerProps) {
         {props.children}
       </div>
     </div>,
-    drawerLayer(),
+    portalLayer(),
   );
 }
