@@ -43,16 +43,19 @@ export class DashboardCard implements DashboardWidget {
   readonly fields: DashboardCardFields;
   /** What a tap does; a card without one shows no tap effect. */
   readonly onTap?: (context: BuildContext) => void;
+  /** Whether a tap puts a screen of the app over the dashboard, in the frame after the tap. */
+  readonly opensScreen: boolean;
 
   constructor(
     fields: DashboardCardFields,
     readonly mainAxisCellCount: number,
-    options: { key?: string; onTap?: (context: BuildContext) => void } = {},
+    options: { key?: string; onTap?: (context: BuildContext) => void; opensScreen?: boolean } = {},
   ) {
     this.fields = fields;
     this.key = options.key ?? `dashboard-card-${nextCardKey++}`;
     this.tileSpan = { crossAxisCellCount: 2, mainAxisCellCount };
     this.onTap = options.onTap;
+    this.opensScreen = options.opensScreen ?? false;
   }
 
   render(): ReactNode {
@@ -69,6 +72,7 @@ export class ActivityCard extends DashboardCard {
     super(fields, 2, {
       onTap: (context) =>
         void context.services.navigationController.navigate(activityModel, context.navigator),
+      opensScreen: true,
     });
   }
 }

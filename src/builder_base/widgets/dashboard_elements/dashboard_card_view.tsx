@@ -50,7 +50,11 @@ export function DashboardCardView({ card }: { card: DashboardCard }) {
             type="button"
             className="dashboard-card-surface dashboard-card-button"
             style={surfaceStyle}
-            onPointerDown={(e) => startPressRipple(e.currentTarget, e.nativeEvent)}
+            onPointerDown={(e) =>
+              startPressRipple(e.currentTarget, e.nativeEvent, {
+                opensScreen: card.opensScreen,
+              })
+            }
             onClick={() => onTap(context)}
             aria-label={`${f.title} ${f.subtitle}`}
           >

@@ -12,11 +12,20 @@ const ENDS = ['pointerup', 'pointercancel', 'pointerleave'] as const;
  * `centered` as an icon button's, a circle filling the button); it fades when the press ends.
  * It is drawn in `layer` (a clipping layer over the button) if given, else in the button.
  * Plain DOM: pressing renders nothing.
+ *
+ * `opensScreen`: a tap puts a new screen over the button's own in the frame after it (a
+ * dashboard card). A quick tap's ripple then waits for that frame, and is drawn only if the
+ * button is still shown in it: drawn at once, it would only add its style, layout and layer to
+ * the tap, for a frame that never shows it.
  */
 export function startPressRipple(
   button: HTMLElement,
   event: PointerEvent,
-  { centered = false, layer = button }: { centered?: boolean; layer?: HTMLElement } = {},
+  {
+    centered = false,
+    layer = button,
+    opensScreen = false,
+  }: { centered?: boolean; layer?: HTMLElement; opensScreen?: boolean } = {},
 ): void {
   const box = button.getBoundingClientRect();
   const x = centered ? box.width / 2 : event.clientX - box.left;
@@ -41,10 +50,16 @@ export function startPressRipple(
       setTimeout(() => shown.remove(), RIPPLE_EXIT_MS);
     };
     // A tap shorter than the delay still shows its ripple, for a frame before it fades.
-    if (!ripple && ended.type === 'pointerup') {
+    const flash = () => {
       show();
       requestAnimationFrame(leave);
-    } else leave();
+    };
+    if (ripple || ended.type !== 'pointerup') leave();
+    else if (!opensScreen) flash();
+    else
+      requestAnimationFrame(() => {
+        if (button.checkVisibility()) flash();
+      });
   };
   for (const type of ENDS) button.addEventListener(type, end);
 }
