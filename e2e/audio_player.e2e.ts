@@ -270,3 +270,70 @@ test('set-as on a browser saves the recording named after the track and says how
   await expect(page.getByText('Error. Something went wrong')).toHaveCount(0);
   await expectUncovered(page, message);
 });
+
+// A pause tapped while the player behind the button is still being set up (over several tasks on
+// a slow phone). The tap is made from the page, a given number of frames after Pause is painted:
+// the test tool's own click takes longer than the set-up to arrive.
+for (const frames of [0, 1, 3]) {
+  test(`on a slow phone, a pause ${frames} frames after Pause shows stops the sound for good; the lock screen has the track, its controls and "paused"`, async ({
+    page,
+    context,
+  }) => {
+    await recordMediaSession(page);
+    await page.addInitScript(() => {
+      // The app's one audio element, never in the document.
+      const create = document.createElement.bind(document);
+      document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+        const element = create(tag, options);
+        if (tag.toLowerCase() === 'audio')
+          (window as unknown as Sound).__sound = element as HTMLAudioElement;
+        return element;
+      }) as typeof document.createElement;
+    });
+    const player = await openPlayer(page, 0);
+    await page.evaluate((frames) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      (window as unknown as Sound).__pauseTapped = (async () => {
+        let pause: HTMLElement | null = null;
+        while (!(pause = document.querySelector('button[aria-label="Pause"]'))) await frame();
+        for (let i = 0; i <= frames; i++) await frame();
+        // After that frame is painted.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        pause.click();
+      })();
+    }, frames);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.evaluate(() => (window as unknown as Sound).__pauseTapped);
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    await expect
+      .poll(() => mediaMetadata(page))
+      .toMatchObject({ title: FIRST_TITLES[0], artist: ARTISTS[0] });
+    await expect.poll(() => lockScreenState(page)).toBe('paused');
+    const actions = await page.evaluate(
+      () => (window as unknown as { __actions: Record<string, boolean> }).__actions,
+    );
+    for (const action of ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto']) {
+      expect(actions[action], action).toBe(true);
+    }
+    // Once the set-up is over, nothing has started the sound again.
+    const soundPaused = () => page.evaluate(() => (window as unknown as Sound).__sound.paused);
+    const position = await positionLabel(player).innerText();
+    await page.waitForTimeout(1500);
+    expect(await soundPaused()).toBe(true);
+    await expect(positionLabel(player)).toHaveText(position);
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    // The lock screen's Play plays it.
+    await pressMediaAction(page, 'play');
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect.poll(soundPaused).toBe(false);
+  });
+}
+
+interface Sound {
+  __sound: HTMLAudioElement;
+  __pauseTapped: Promise<void>;
+}

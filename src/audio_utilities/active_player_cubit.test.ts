@@ -6,6 +6,7 @@ import { AudiosListContentSource } from './audios_list_content_source';
 import { MediaTrack } from '../platform/audio/media_track';
 import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from './active_player_state';
 import { playerHarness, ROUTE_A, ROUTE_B, settle, tracksOf } from './__fixtures__/player_harness';
+import { nextTask } from '../toolkit/next_task';
 
 const source = (...items: AudioModel[]) => new AudiosListContentSource(items);
 const item = (path: string, type = AudioSourceType.assets) =>
@@ -128,6 +129,48 @@ describe('ActivePlayerCubit', () => {
       expect(h.audio.engine!.playing).toBe(true);
     });
   });
+
+  // The set-up after the sound starts runs as several tasks, and a tap can come between any two.
+  it.each([
+    ['the first start', 0],
+    ['the first start', 1],
+    ['the first start', 2],
+    ['a start over another activity', 0],
+    ['a start over another activity', 1],
+    ['a start over another activity', 2],
+    ['a start over another activity', 3],
+  ] as const)(
+    '%s: a pause %i tasks into the set-up ends paused, with the handler and lock screen in place',
+    async (kind, tasks) => {
+      const h = playerHarness({ coverQuietMs: 60_000 });
+      if (kind !== 'the first start') await playing(h, ROUTE_B, 'b');
+      const cubit = h.cubit();
+      const engines = h.audio.engines.length;
+      const started = cubit.startPlayback(ROUTE_A, 2, tracksOf('a', 10));
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      // The sound is heard and the button shows Pause; the set-up has not begun.
+      expect(cubit.state.startPending).toBe(true);
+      expect(h.audio.engines).toHaveLength(engines);
+      for (let i = 0; i < tasks; i++) await nextTask();
+      cubit.pausePlayer();
+      await started;
+      await settle();
+      expect(cubit.state).toMatchObject({
+        isPlayerActive: true,
+        playing: false,
+        startPending: false,
+        currentIndex: 2,
+      });
+      expect(h.audio.engine!.playing).toBe(false);
+      expect(h.audio.engines.filter((e) => !e.disposed)).toHaveLength(1);
+      expect(h.handler()).not.toBeNull();
+      expect(h.audio.mediaSession.current).toBe(h.handler());
+      // Play afterwards plays the same engine.
+      cubit.play();
+      expect(h.audio.engines).toHaveLength(engines + 1);
+      expect(h.audio.engine!.playing).toBe(true);
+    },
+  );
 
   it('finds the current track by instance, so a path listed twice gives the right row', async () => {
     const h = playerHarness();

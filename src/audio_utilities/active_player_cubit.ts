@@ -19,6 +19,7 @@ import { MediaTrack } from '../platform/audio/media_track';
 import type { TempDirectory } from '../platform/temp_dir/temp_directory';
 import { Cubit } from '../toolkit/bloc';
 import { debugPrint, devLog } from '../toolkit/dev_log';
+import { nextTask } from '../toolkit/next_task';
 import {
   ActivePlayerState,
   ActivePlayerStatus,
@@ -233,7 +234,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.emit(this.state.copyWith({ startPending: true }));
     }
     // The turned button is drawn before the rest of the screen changes and the handler is set
-    // up (together a long task on a slow phone).
+    // up. These steps run as tasks of their own (together one long task on a slow phone), so a
+    // tap on Pause or the seek bar right after Play waits for one step at most.
     await this.deps.afterPaint?.();
     if (generation !== this.startGeneration) return;
     this.globalAudioPlayerCubit.setPlayer(this.activityId);
@@ -254,6 +256,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         resumePosition: null,
       }),
     );
+    if (!(await this.stillStartingAfterTask(generation))) return;
     await this.initAudioHandler(ownerRoute, index, tracks, generation, startAt);
   }
 
@@ -267,6 +270,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.startShowing = null;
       this.emit(this.state.copyWith({ startPending: true }));
     }, START_FEEDBACK_MS);
+  }
+
+  /** Lets the page's thread take a tap or draw a frame; false: a later start has taken over. */
+  private async stillStartingAfterTask(generation: number): Promise<boolean> {
+    await nextTask();
+    return generation === this.startGeneration;
   }
 
   /** The start has played, paused or failed: the button shows the player again. */
@@ -292,6 +301,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       if (previous) {
         await previous.stop();
         await previous.customAction('dispose');
+        if (!(await this.stillStartingAfterTask(generation))) return null;
       }
       let built: RegularAudioHandler;
       try {
@@ -322,6 +332,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         );
         return null;
       }
+      // The lock screen's controls are set; the screen follows the new handler in a task after.
+      await nextTask();
       this.audioHandlerSingleton = singleton;
       await singleton.setHandler(built);
       this.deps.resume?.record(ownerRoute, built, this.globalAudioPlayerCubit.stream);
@@ -341,9 +353,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       'errors',
       handler.errors.subscribe((error) => this.errorReaction(handler, error)),
     );
-    if (this.pausedStart === generation) this.pausePlayer();
+    // The load may have given up already (the set-up runs as several tasks): it stays paused.
+    if (this.pausedStart === generation || handler.preparedNothing) this.pausePlayer();
     else this.play();
     this.subscribePlaying(handler);
+    await nextTask();
     await this.startCoverArt(handler);
   }
 
@@ -579,13 +593,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.emit(this.state.copyWith({ activePlayerStatus: ActivePlayerStatus.imageError }));
       return;
     }
-    // The screen shows it at once; the notification's copy is written after.
+    // The screen shows it at once; the notification's copy is written in a task after.
     this.emit(
       this.state.copyWith({
         coverImage: cover,
         activePlayerStatus: ActivePlayerStatus.imageChanged,
       }),
     );
+    await nextTask();
     const path = `${await this.deps.tempDirectory.path()}/image${fileNamePart(track.title)}.jpg`;
     await this.deps.tempDirectory.writeFile(path, cover);
     await handler.customAction('loadBackgroundImage', { path: `file://${path}`, id: track.id });

@@ -22,6 +22,7 @@ import { STOPPED_PLAYER_ID } from '../builder_base/services/global_audio_player_
 import { ErrorState } from './active_player_state';
 import { AudioHandlerBackgroundTask, AudioPlayerType } from './audio_handler_background_task';
 import { CustomActionHelper, currentQueueIndex, replaceCurrentEntry } from './custom_action_helper';
+import { nextTask } from '../toolkit/next_task';
 
 /** How many items the playlist load tries in all: the chosen one, then the ones after it. */
 export const LOAD_ATTEMPTS = 6;
@@ -76,6 +77,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   readonly type = AudioPlayerType.regular;
   playlist = new PlaylistSource([]);
   reportNextError = true;
+  /** The first load found no track it could prepare, and paused: a start must not play. */
+  preparedNothing = false;
   /** Settles when start-up is done (tests and the active player may wait for it). */
   readonly started: Promise<void>;
   private readonly subscriptions: Subscription[] = [];
@@ -103,6 +106,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       engine.sequenceStream.subscribe((sequence) => this.publishQueue(sequence)),
       engine.errorStream.subscribe(() => this.reportError(TRACK_ERROR)),
     );
+    // The load tells every listener of the track: a task of its own, after the one that builds
+    // the handler and gives the lock screen its controls.
+    await nextTask();
     await this.loadPlaylist();
   }
 
@@ -133,6 +139,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     }
     // Nothing could be prepared: say so, and stop waiting to play.
     if (sources.length > 0) {
+      this.preparedNothing = true;
       this.reportError(TRACK_ERROR);
       await this.engine.pause();
     }
