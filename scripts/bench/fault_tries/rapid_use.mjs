@@ -29,7 +29,8 @@ function tapTargets() {
       const hit = document.elementFromPoint(x, y);
       const label =
         e.getAttribute('aria-label') || e.textContent?.trim().slice(0, 40) || e.className;
-      return { label, x, y, top: box.width > 0 && !!hit && (e === hit || e.contains(hit)) };
+      const top = box.width > 0 && !!hit && (e === hit || e.contains(hit));
+      return { label, x, y, top, inDrawer: !!e.closest('.sliding-drawer-panel') };
     })
     .filter((t) => t.top && t.y >= 0 && t.y <= window.innerHeight);
 }
@@ -56,12 +57,12 @@ async function tapWhere(page, match) {
   return targets;
 }
 
-/** Taps one of `targets`; its label, or null when there was none. */
+/** Taps one of `targets`; the one tapped, or null when there was none. */
 async function tapOne(page, random, targets) {
   if (!targets.length) return null;
   const target = random.pick(targets);
   await page.touchscreen.tap(target.x, target.y).catch(() => {});
-  return target.label;
+  return target;
 }
 
 /** One random navigation among those the screen allows. */
@@ -79,13 +80,15 @@ async function navigate(page, random, url) {
     const menu = await tapWhere(page, (t) => t.label === 'Open navigation menu');
     if (await tapOne(page, random, menu)) {
       await page.waitForTimeout(150 + random.below(250));
+      // Whatever is under the finger then: the drawer may still be on its way, or not come.
       const entries = await tapWhere(page, (t) => !!t.label && t.y > 60);
-      await tapOne(
+      const tapped = await tapOne(
         page,
         random,
         entries.filter((t) => t.label !== 'Open navigation menu'),
       );
-      return 'drawer entry';
+      if (!tapped) return 'drawer left open';
+      return tapped.inDrawer ? 'drawer entry' : `menu, then a tap beside: ${tapped.label}`;
     }
   }
   if (choice < 93) {
@@ -100,14 +103,14 @@ async function navigate(page, random, url) {
 async function tap(page, random) {
   const targets = await tapWhere(page, () => true);
   const players = targets.filter((t) => /بدون انترنت|وغزوات/.test(t.label));
-  const label = await tapOne(
+  const tapped = await tapOne(
     page,
     random,
     players.length && random.next() < 0.5 ? players : targets,
   );
   if (random.next() < 0.1)
     await page.keyboard.type(random.pick(['ال', 'قصة', 'x']), { delay: 10 }).catch(() => {});
-  return `tap: ${label}`;
+  return `tap: ${tapped?.label ?? null}`;
 }
 
 async function burst(page, random, count, step, url, origin, state) {

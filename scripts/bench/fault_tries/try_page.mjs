@@ -120,21 +120,30 @@ export function readScreen(page) {
       (s) => s.isConnected,
     );
     const visible = (e) => e.checkVisibility({ opacityProperty: false, visibilityProperty: true });
+    // The toolkit's modals and menus, the app's plain dialogs, and the drawer while it is open
+    // (it is drawn in a layer of its own, over the screens, not in its route's layer).
     const popups = [
-      ...document.querySelectorAll('.MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root'),
+      ...document.querySelectorAll(
+        '.MuiModal-root:not(.MuiModal-hidden), .MuiPopover-root, .plain-dialog, .sliding-drawer[data-open="true"]',
+      ),
     ].filter((e) => visible(e) && !e.closest('[inert]'));
     const top = pages.at(-1);
+    const drawerOpen = popups.some((e) => e.matches('.sliding-drawer'));
     return {
       depth: history.state?.appDepth ?? null,
       pages: pages.map((s) => s.getAttribute('aria-label')),
       popups: popups.length,
+      popupKinds: popups.map((e) => e.classList[0]),
       topLabel: top?.getAttribute('aria-label') ?? null,
       topLive: !!top && !top.closest('[inert]') && visible(top),
+      // A drawer belongs to a screen with a menu button: over any other it is a screen's below.
+      strayDrawer: drawerOpen && !top?.querySelector('[aria-label="Open navigation menu"]'),
       // A page below takes no input: inert under a popup, its contents skipped under a page.
       belowLive: pages.slice(0, -1).filter((s) => !s.closest('[inert]') && visible(s)).length,
-      backdrops: [...document.querySelectorAll('.MuiBackdrop-root')].filter(
-        (b) => visible(b) && !b.closest('[inert]') && getComputedStyle(b).opacity !== '0',
-      ).length,
+      backdrops: [
+        ...document.querySelectorAll('.MuiBackdrop-root, .plain-dialog__backdrop'),
+      ].filter((b) => visible(b) && !b.closest('[inert]') && getComputedStyle(b).opacity !== '0')
+        .length,
       playing: window.__benchAudio().filter((e) => !e.paused).length,
       mostPlaying: window.__benchMostPlaying,
     };
@@ -147,9 +156,10 @@ export function screenFaults(seen) {
   if (seen.pages.length === 0) faults.push('no screen shown');
   if (seen.depth !== seen.pages.length + seen.popups)
     faults.push(
-      `history depth ${seen.depth} against ${seen.pages.length} screens + ${seen.popups} popups (${seen.pages.join(' > ')})`,
+      `history depth ${seen.depth} against ${seen.pages.length} screens + ${seen.popups} popups (${[...seen.pages, ...seen.popupKinds].join(' > ')})`,
     );
   if (seen.popups === 0 && !seen.topLive) faults.push(`top screen ${seen.topLabel} is inert`);
+  if (seen.strayDrawer) faults.push(`a drawer open over ${seen.topLabel}, a screen with none`);
   if (seen.belowLive > 0) faults.push(`${seen.belowLive} screens below the top are live`);
   if (seen.popups === 0 && seen.backdrops > 0) faults.push('an overlay with no popup open');
   if (seen.mostPlaying > 1) faults.push(`${seen.mostPlaying} tracks played at once`);
@@ -169,15 +179,19 @@ export async function settledScreenFaults(page, ms = 4000) {
 
 /**
  * Answers the first-run and rate dialogs until the dashboard has been on top and live, with no
- * dialog, for a second (the launch notice follows the licence after a moment).
+ * dialog, for a second (the launch notice follows the licence after a moment). Null once it
+ * has; else what stood in the way at the last look, and the dialogs answered meanwhile.
  */
-export async function reachDashboard(page, ms = 15_000) {
-  const until = Date.now() + ms;
+export async function dashboardBlocker(page, ms = 15_000) {
+  const started = Date.now();
+  const until = started + ms;
   const answers = [
     ['License agreement', 'ACCEPT'],
     ['Launch notice', 'OK'],
     ['Rate app', 'Maybe later'],
   ];
+  const answered = [];
+  let last = 'nothing read';
   let quiet = 0;
   while (Date.now() < until) {
     let dialog = false;
@@ -185,28 +199,45 @@ export async function reachDashboard(page, ms = 15_000) {
       const open = page.getByRole('dialog', { name });
       if (await open.isVisible().catch(() => false)) {
         dialog = true;
+        last = `the dialog "${name}" open`;
+        answered.push(`${name} at ${((Date.now() - started) / 1000).toFixed(1)} s`);
         await open
           .getByRole('button', { name: button })
           .tap({ timeout: 2000 })
           .catch(() => {});
       }
     }
-    const seen = dialog ? null : await readScreen(page).catch(() => null);
-    const onTop = seen && seen.topLabel === 'Dashboard page' && seen.topLive && seen.popups === 0;
-    const anyDialog = await page
+    const seen = dialog ? null : await readScreen(page).catch((error) => firstLine(error));
+    const dialogs = await page
       .getByRole('dialog')
       .count()
       .catch(() => 1);
-    quiet = onTop && anyDialog === 0 ? quiet + 1 : 0;
-    if (quiet >= 4) return true;
+    if (typeof seen === 'string') last = `the screen could not be read: ${seen}`;
+    else if (seen) last = dashboardState(seen, dialogs);
+    quiet = seen && last === null ? quiet + 1 : 0;
+    if (quiet >= 4) return null;
     await page.waitForTimeout(250);
   }
-  return false;
+  return `${last ?? 'the dashboard came too late'}${answered.length ? `; answered ${answered.join(', ')}` : ''}`;
+}
+
+/** Null when the dashboard is on top and live with nothing over it; else what is wrong. */
+function dashboardState(seen, dialogs) {
+  if (seen.topLabel !== 'Dashboard page') return `the top screen is ${seen.topLabel}`;
+  if (seen.popups > 0) return `${seen.popupKinds.join(', ')} open over the dashboard`;
+  if (!seen.topLive) return 'the dashboard is inert';
+  if (dialogs > 0) return `${dialogs} dialogs open`;
+  return null;
+}
+
+export async function reachDashboard(page, ms) {
+  return (await dashboardBlocker(page, ms)) === null;
 }
 
 /** The dashboard can still open a screen and come back from it: the app is usable. */
 export async function usableFaults(page) {
-  if (!(await reachDashboard(page))) return ['the dashboard never became usable'];
+  const blocker = await dashboardBlocker(page);
+  if (blocker) return [`the dashboard never became usable: ${blocker}`];
   try {
     const dashboard = page.locator('section.activity-page[aria-label="Dashboard page"]');
     await dashboard.getByRole('button', { name: 'About', exact: true }).tap();
