@@ -8,20 +8,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  useIsCurrentRouteNow,
-  useNavigator,
-  type NavigatorState,
-  type Route,
-} from '../../../toolkit/navigator';
+import { useIsCurrentRouteNow, useNavigator, useRoute } from '../../../toolkit/navigator';
 import { warmUp } from '../../activities/warm_up';
 import type { AppDrawerConfig } from './app_drawer_config';
+import { DrawerRoute, type DrawerControl } from './drawer_route';
 
-export interface DrawerControl {
-  open(): void;
-  /** Closes the drawer (pops its route); resolves once it is gone. */
-  close(): void;
-}
+export type { DrawerControl };
 
 const loadDrawer = () => import('./swipeable_app_drawer');
 const SwipeableAppDrawer = lazy(loadDrawer);
@@ -33,46 +25,12 @@ export function useDrawerControl(): DrawerControl | null {
   return useContext(DrawerControlContext);
 }
 
-/**
- * An open drawer is a popup route of its own, so the back press closes it and observers see it
- * come and go. One per page, the same object for the page's life: the entries and buttons that
- * hold it do not render again when the drawer opens or closes.
- */
-class DrawerRoute implements DrawerControl {
-  private route: Route | null = null;
-
-  constructor(
-    private readonly navigator: NavigatorState,
-    private readonly onOpenChanged: (open: boolean) => void,
-  ) {}
-
-  private get isOpen(): boolean {
-    return this.route !== null && !this.route.isPopped;
-  }
-
-  readonly open = (): void => {
-    if (this.isOpen) return;
-    const closed = this.navigator.showPopup(() => null, { name: undefined });
-    const opened = this.navigator.top;
-    this.route = opened;
-    this.onOpenChanged(true);
-    void closed.finally(() => {
-      if (this.route !== opened) return;
-      this.route = null;
-      this.onOpenChanged(false);
-    });
-  };
-
-  readonly close = (): void => {
-    if (this.route && this.isOpen) this.navigator.removeRoute(this.route);
-  };
-}
-
 /** Attaches the drawer to a page. */
 export function DrawerHost(props: { config: AppDrawerConfig; children: ReactNode }) {
   const navigator = useNavigator();
+  const page = useRoute();
   const [isOpen, setOpen] = useState(false);
-  const [control] = useState(() => new DrawerRoute(navigator, setOpen));
+  const [control] = useState(() => new DrawerRoute(navigator, page, setOpen));
   // The drawer is loaded and mounted (closed) at idle once the first screen is up, or at once
   // when it is opened first. Mounted ahead, it renders as a transition: in slices between
   // frames, never one long task. It stays mounted under the screens pushed over its page.
