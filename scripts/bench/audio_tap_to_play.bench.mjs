@@ -11,12 +11,22 @@
 // counts the wait; the tap carries none of the test tool's checks in the page (`clickAt`), which
 // made the page work out its styles inside the measured tap (more for the app's page than for a
 // bare button).
+//
+// The figure is the ratio of the two sides' medians, and its spread that of RUNS runs of PAIRS
+// pairs, each run's ratio of its own medians. A pair's own ratio is no better a figure: the two
+// samples of a pair are close to independent (correlation 0.0–0.5 in five sets of 45 pairs at a
+// high load, -0.3–0.4 in 20 earlier runs of 21 pairs), and both sides have a long slow tail (the
+// mean 13–22 ms over the median), so a pair's ratio carries the noise of two single samples (its
+// 10th–90th percentiles 0.6–2.4x), and the median of those ratios strayed from the ratio of the
+// medians by up to 0.16x on the same pairs. Both are printed, with the correlation. One run of 21
+// pairs of one build read from 1.21x to 1.47x as the machine's load changed: hence several runs.
 import { openPlayer1 } from './audio_probe_build.mjs';
 import { newPhonePage } from './phone_page.mjs';
-import { ratioRow } from './stats.mjs';
+import { median, spread } from './stats.mjs';
 import { reachableCentre } from './user_tap.mjs';
 
-const RUNS = 21;
+const RUNS = Number(process.env.TAP_TO_PLAY_RUNS ?? 5);
+const PAIRS = Number(process.env.TAP_TO_PLAY_PAIRS ?? 7);
 const TRACK = '/downloaded_assets/audioplayer_1621167865_54753b4763/file_1749410160001.mp3';
 
 /**
@@ -105,38 +115,61 @@ async function inOwnPage(browser, baseUrl, measure) {
   }
 }
 
+/** Pearson's correlation of two samples of one length. */
+function correlation(xs, ys) {
+  const mean = (vs) => vs.reduce((a, b) => a + b, 0) / vs.length;
+  const mx = mean(xs);
+  const my = mean(ys);
+  let sxy = 0;
+  let sxx = 0;
+  let syy = 0;
+  xs.forEach((x, i) => {
+    sxy += (x - mx) * (ys[i] - my);
+    sxx += (x - mx) ** 2;
+    syy += (ys[i] - my) ** 2;
+  });
+  return sxy / Math.sqrt(sxx * syy);
+}
+
+/** The row from `runs` runs of [app, bare] pairs. */
+export function tapToPlayRow(runs) {
+  const pairs = runs.flat();
+  const ours = pairs.map(([app]) => app);
+  const bare = pairs.map(([, baseline]) => baseline);
+  const ratioOfMedians = (ps) => median(ps.map(([app]) => app)) / median(ps.map(([, b]) => b));
+  const ratio = ratioOfMedians(pairs);
+  const pairRatios = pairs.map(([app, baseline]) => app / baseline);
+  return {
+    name: `audio: tap on play to playing (median of ${pairs.length} taps a side, in ${runs.length} runs of ${runs[0].length} pairs; the pairs' own ratios ${median(pairRatios).toFixed(2)}x at the median, their two sides' correlation ${correlation(ours, bare).toFixed(2)})`,
+    unit: 'ms',
+    value: median(ours),
+    baseline: median(bare),
+    ratio,
+    spread: spread(runs.map(ratioOfMedians)),
+    target: '<= 1.2x bare <audio>',
+    pass: ratio <= 1.2,
+  };
+}
+
 export default async function (ctx) {
   const browser = await ctx.launch();
-  const ours = [];
-  const bare = [];
+  const runs = Array.from({ length: RUNS }, () => []);
   try {
-    // Run -1 is the unmeasured warm-up.
-    for (let run = -1; run < RUNS; run++) {
-      const pair = [];
-      if (run % 2 === 0) {
-        pair[0] = await inOwnPage(browser, ctx.baseUrl, measureOurs);
-        pair[1] = await inOwnPage(browser, ctx.baseUrl, measureBare);
+    // Pair -1 is the unmeasured warm-up; which side's page comes first alternates.
+    for (let pair = -1; pair < RUNS * PAIRS; pair++) {
+      const measured = [];
+      if (pair % 2 === 0) {
+        measured[0] = await inOwnPage(browser, ctx.baseUrl, measureOurs);
+        measured[1] = await inOwnPage(browser, ctx.baseUrl, measureBare);
       } else {
-        pair[1] = await inOwnPage(browser, ctx.baseUrl, measureBare);
-        pair[0] = await inOwnPage(browser, ctx.baseUrl, measureOurs);
+        measured[1] = await inOwnPage(browser, ctx.baseUrl, measureBare);
+        measured[0] = await inOwnPage(browser, ctx.baseUrl, measureOurs);
       }
-      if (run >= 0) {
-        ours.push(pair[0]);
-        bare.push(pair[1]);
-      }
+      if (pair >= 0) runs[Math.floor(pair / PAIRS)].push(measured);
     }
   } finally {
     await browser.close();
   }
-  if (process.env.AUDIO_BENCH_VERBOSE) console.error(JSON.stringify({ ours, bare }));
-  return [
-    ratioRow({
-      name: `audio: tap on play to playing (median of ${RUNS})`,
-      unit: 'ms',
-      values: ours,
-      baselines: bare,
-      target: '<= 1.2x bare <audio>',
-      limit: 1.2,
-    }),
-  ];
+  if (process.env.AUDIO_BENCH_VERBOSE) console.error(JSON.stringify({ runs }));
+  return [tapToPlayRow(runs)];
 }
