@@ -113,20 +113,37 @@ async function tap(page, random) {
   return `tap: ${tapped?.label ?? null}`;
 }
 
-async function burst(page, random, count, step, url, origin, state) {
-  const done = [];
+/** Longer than any step takes on a loaded machine: past it, a call of the step went unanswered. */
+const STEP_LIMIT_MS = 30_000;
+
+/** The work, or a failure once it has not settled within the limit (it is left pending). */
+function withinLimit(work, what) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} did not settle in ${STEP_LIMIT_MS / 1000} s`)),
+      STEP_LIMIT_MS,
+    );
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/** The burst's steps, each named in `done` as it is taken; a step that hangs fails the burst. */
+async function burst(page, random, count, step, url, origin, state, done) {
   for (let i = 0; i < count; i++) {
-    // The app was left by a back press on its first screen: the user starts it again.
-    if (!onApp(page, origin)) {
-      state.most = Math.max(state.most, 0);
-      await openAddress(page, url('/'));
-      done.push('relaunch');
-    }
-    state.most = Math.max(state.most, await mostPlaying(page));
-    done.push(await step(page, random, url).catch((e) => `missed (${firstLine(e)})`));
+    const oneStep = async () => {
+      // The app was left by a back press on its first screen: the user starts it again.
+      if (!onApp(page, origin)) {
+        state.most = Math.max(state.most, 0);
+        await openAddress(page, url('/'));
+        done.push('relaunch');
+      }
+      state.most = Math.max(state.most, await mostPlaying(page));
+      done.push(await step(page, random, url).catch((e) => `missed (${firstLine(e)})`));
+    };
+    await withinLimit(oneStep(), `step ${i + 1}`);
     await page.waitForTimeout(20 + random.below(150));
   }
-  return done;
 }
 
 const mostPlaying = (page) => page.evaluate(() => window.__benchMostPlaying ?? 0).catch(() => 0);
@@ -159,10 +176,10 @@ async function family(browser, baseUrl, random, kind, { bursts, each }, step, lo
       const state = { most: 0 };
       const faultsBefore = watch.faults.length + watch.crashes.length;
       let faults = [];
-      let done = [];
+      const done = [];
       try {
-        done = await burst(page, random, each, step, url, origin, state);
-        faults = await settle(page, origin, url, state);
+        await burst(page, random, each, step, url, origin, state, done);
+        faults = await withinLimit(settle(page, origin, url, state), 'the check after the burst');
       } catch (error) {
         faults.push(`step failed: ${firstLine(error)}`);
       }
@@ -179,9 +196,10 @@ async function family(browser, baseUrl, random, kind, { bursts, each }, step, lo
       if (faults.length) {
         log(`${kind} ${b + 1}: ${faults.join('; ')} after ${done.join(', ')}`);
         // A fresh start, so one fault does not count again in every later burst.
-        await openAddress(page, url('/'))
-          .then(() => waitUntilLive(page))
-          .catch((error) => faults.push(`could not start again: ${firstLine(error)}`));
+        await withinLimit(
+          openAddress(page, url('/')).then(() => waitUntilLive(page)),
+          'starting again',
+        ).catch((error) => faults.push(`could not start again: ${firstLine(error)}`));
       }
       // A new burst starts from a screen with no sound of the last one.
       await page.evaluate(() => (window.__benchMostPlaying = 0)).catch(() => {});
