@@ -57,11 +57,22 @@ async function tapWhere(page, match) {
   return targets;
 }
 
+/**
+ * A tap whose touches the browser never answers: one sent as the document gives way to another
+ * (a back press leaving the app lands on an earlier load of it). Lost, as on a phone.
+ */
+const TAP_ANSWER_MS = 5_000;
+
 /** Taps one of `targets`; the one tapped, or null when there was none. */
 async function tapOne(page, random, targets) {
   if (!targets.length) return null;
   const target = random.pick(targets);
-  await page.touchscreen.tap(target.x, target.y).catch(() => {});
+  let timer;
+  await Promise.race([
+    page.touchscreen.tap(target.x, target.y).catch(() => {}),
+    new Promise((resolve) => (timer = setTimeout(resolve, TAP_ANSWER_MS))),
+  ]);
+  clearTimeout(timer);
   return target;
 }
 
