@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Platform } from '../../platform/platform';
-import { useNavigator } from '../../toolkit/navigator';
-import type { NavigatorState } from '../../toolkit/navigator';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
+import type { NavigatorState, Route } from '../../toolkit/navigator';
 import type { AppModel } from '../models/app_model';
 import type { NavigationController } from '../services/navigation_controller';
 
@@ -24,6 +24,8 @@ export interface BuildContext {
   readonly appModel: AppModel;
   readonly services: AppServices;
   readonly navigator: NavigatorState;
+  /** The route of the screen the operation was started from, if it is known. */
+  readonly route?: Route | null;
 }
 
 const AppModelContext = createContext<AppModel | null>(null);
@@ -56,5 +58,10 @@ export function useAppServices(): AppServices {
 }
 
 export function useBuildContext(): BuildContext {
-  return { appModel: useAppModel(), services: useAppServices(), navigator: useNavigator() };
+  return {
+    appModel: useAppModel(),
+    services: useAppServices(),
+    navigator: useNavigator(),
+    route: useRoute(),
+  };
 }

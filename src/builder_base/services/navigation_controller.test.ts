@@ -93,6 +93,29 @@ describe('NavigationController', () => {
   });
 });
 
+describe('NavigationController, a tap made on a screen (from)', () => {
+  it('opens one screen for two taps made before the first is drawn, and logs one navigation', async () => {
+    const { controller, navigator, platform, player } = setUp();
+    controller.addListener(listener(false, [], 'a'));
+    const dashboard = navigator.top;
+    await Promise.all([
+      controller.navigate(player, navigator, dashboard),
+      controller.navigate(player, navigator, dashboard),
+    ]);
+    expect(routeNames(navigator)).toEqual([routes.dashboard, routes.audioPlayer1]);
+    expect(platform.flurry!.events).toHaveLength(1);
+  });
+
+  it('opens nothing from a screen with another over it', async () => {
+    const { controller, navigator, platform, player } = setUp();
+    const dashboard = navigator.top;
+    await controller.navigate(player, navigator);
+    await controller.navigate(player, navigator, dashboard);
+    expect(routeNames(navigator)).toEqual([routes.dashboard, routes.audioPlayer1]);
+    expect(platform.flurry!.events).toHaveLength(1);
+  });
+});
+
 describe('openExternalUrl', () => {
   it('fails with "Could not launch " and the address when no application can open it', async () => {
     const { platform } = setUp();

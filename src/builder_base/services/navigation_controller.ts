@@ -2,7 +2,7 @@ import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter
 import type { FlurryAgent } from '../../platform/flurry/flurry_agent';
 import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { devLog } from '../../toolkit/dev_log';
-import type { NavigatorState } from '../../toolkit/navigator';
+import { pageAbove, type NavigatorState, type Route } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { NavigationListener } from './navigation_listener';
 
@@ -23,15 +23,38 @@ export class NavigationController {
     this.listeners.push(listener);
   }
 
-  /** Opens the destination's activity by pushing its route. */
-  navigate(destination: BaseActivityModel, navigator: NavigatorState): Promise<void> {
-    return this.navigateWith(destination, () => {
-      void navigator.pushNamed(destination.routeName);
-    });
+  /**
+   * Opens the destination's activity by pushing its route. Given `from`, the screen the tap
+   * was made on, it opens only while that screen is still shown with no other screen over it
+   * (a popup over it, such as its drawer, does not count): a second tap on a card whose screen
+   * is already on its way (both taps made before it is drawn) opens nothing more.
+   */
+  navigate(
+    destination: BaseActivityModel,
+    navigator: NavigatorState,
+    from?: Route | null,
+  ): Promise<void> {
+    const fromStillShown = () =>
+      !from || (navigator.routes.includes(from) && !pageAbove(navigator.routes, from));
+    if (!fromStillShown()) return Promise.resolve();
+    return this.navigateWith(
+      destination,
+      () => {
+        void navigator.pushNamed(destination.routeName);
+      },
+      fromStillShown,
+    );
   }
 
-  /** The core navigation with a caller-given action (the pop observer passes one that does nothing). */
-  async navigateWith(destination: BaseActivityModel, action: () => void): Promise<void> {
+  /**
+   * The core navigation with a caller-given action (the pop observer passes one that does
+   * nothing); `stillWanted` is asked again once the listeners have answered.
+   */
+  async navigateWith(
+    destination: BaseActivityModel,
+    action: () => void,
+    stillWanted: () => boolean = () => true,
+  ): Promise<void> {
     try {
       const listeners = [...this.listeners];
       let intercepted = false;
@@ -39,7 +62,7 @@ export class NavigationController {
         if (await listener.interceptNavigation(destination)) intercepted = true;
         this.assertListenersUnchanged(listeners);
       }
-      if (intercepted) return;
+      if (intercepted || !stillWanted()) return;
       this.proceed(destination, action, listeners);
     } catch (error) {
       await this.deps.crashReporter.captureException(error, {
@@ -47,7 +70,7 @@ export class NavigationController {
         stackTrace: error instanceof Error ? error.stack : undefined,
       });
       try {
-        this.proceed(destination, action, [...this.listeners]);
+        if (stillWanted()) this.proceed(destination, action, [...this.listeners]);
       } catch (second) {
         this.deps.reportUncaught(second);
       }

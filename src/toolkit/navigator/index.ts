@@ -2,6 +2,7 @@ export { NavigatorState, type NavigatorOptions, type RouteBuilder } from './navi
 export type { HistoryPort } from './history_port';
 export {
   Route,
+  pageAbove,
   type RouteKind,
   type RouteSettings,
   type PopGuard,

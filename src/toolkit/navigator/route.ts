@@ -93,6 +93,12 @@ export class Route<T = unknown> {
   }
 }
 
+/** Whether a page stands above `route` in the stack `routes` (false for a route not in it). */
+export function pageAbove(routes: readonly Route[], route: Route): boolean {
+  const index = routes.indexOf(route);
+  return index >= 0 && routes.slice(index + 1).some((above) => above.kind === 'page');
+}
+
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void;
   didPop?(route: Route, previousRoute: Route | null): void;

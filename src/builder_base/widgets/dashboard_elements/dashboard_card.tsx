@@ -71,7 +71,11 @@ export class ActivityCard extends DashboardCard {
   ) {
     super(fields, 2, {
       onTap: (context) =>
-        void context.services.navigationController.navigate(activityModel, context.navigator),
+        void context.services.navigationController.navigate(
+          activityModel,
+          context.navigator,
+          context.route,
+        ),
       opensScreen: true,
     });
   }

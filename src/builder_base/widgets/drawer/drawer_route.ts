@@ -1,4 +1,4 @@
-import type { NavigatorState, Route } from '../../../toolkit/navigator';
+import { pageAbove, type NavigatorState, type Route } from '../../../toolkit/navigator';
 
 export interface DrawerControl {
   open(): void;
@@ -50,9 +50,4 @@ export class DrawerRoute implements DrawerControl {
   readonly close = (): void => {
     if (this.route && this.isOpen) this.navigator.removeRoute(this.route);
   };
-}
-
-function pageAbove(routes: readonly Route[], route: Route): boolean {
-  const index = routes.indexOf(route);
-  return index >= 0 && routes.slice(index + 1).some((above) => above.kind === 'page');
 }

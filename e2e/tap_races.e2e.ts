@@ -3,7 +3,9 @@ import { openApp, screen } from './support/app';
 
 const CARD = 'انتشار الإسلام وغزوات الرسول';
 
-// Two taps handled before the screen is drawn again (a busy phone): the card's screen comes,
+// Taps handled before the screen is drawn again (a busy phone).
+
+// A card and the menu: the card's screen comes,
 // and the dashboard's drawer is not left open over it, whichever tap came first.
 for (const order of [
   ['card', 'menu'],
@@ -39,3 +41,26 @@ for (const order of [
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
   });
 }
+
+test('two taps on a card before its screen shows open it once: one back returns to the dashboard', async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = screen(page, 'Dashboard page');
+  const card = dashboard.getByRole('button', { name: CARD, exact: true });
+  await expect(card).toBeVisible();
+  // Both clicks in one task: nothing is drawn between them.
+  await card.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+
+  const player = screen(page, 'Audio player page');
+  await expect(player).toBeVisible();
+  await expect.poll(() => page.evaluate(() => history.state?.appDepth)).toBe(2);
+  await expect(page.locator('section.activity-page')).toHaveCount(2);
+  await player.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(dashboard).toBeVisible();
+  await expect(player).toBeHidden();
+  await expect.poll(() => page.evaluate(() => history.state?.appDepth)).toBe(1);
+});
